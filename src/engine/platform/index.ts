@@ -1,0 +1,3 @@
+export * from './sys';
+export * from './view';
+export * from './timers';
