@@ -1,0 +1,117 @@
+import { logger } from '@engine/log';
+import { AdManagerBase } from './AdManagerBase';
+import { localStore } from './localStore';
+import { ptLog } from './prettyLog';
+import { answerOnce, jsonText, quickGame, whenSettled, type QgCustomAdStyle } from './quickGameRuntime';
+import { shieldAD } from './shieldAD';
+
+/** Ads of the OPPO quick-game runtime. */
+export class oppoAdMangement extends AdManagerBase {
+  private static instance: oppoAdMangement | null = null;
+
+  static getInstance(): oppoAdMangement {
+    if (!oppoAdMangement.instance) oppoAdMangement.instance = new oppoAdMangement();
+    return oppoAdMangement.instance;
+  }
+
+  adTag = 'oppo';
+
+  private get label(): string {
+    return this.adTag + localStore.adTag;
+  }
+
+  /**
+   * Rewarded video; `callBack` gets true when the video ran to its end. A video that
+   * fails to load or to show answers false, since no close will follow.
+   */
+  RewardAd(code: string, callBack: (ok: boolean) => void): void {
+    const answer = answerOnce(callBack);
+    let adUnitId: string | undefined;
+    if (code === '0') {
+      adUnitId = localStore.boxVideo;
+      ptLog.i('开始激励', this.label);
+    } else if (code === '1') {
+      adUnitId = localStore.inerVideo;
+      ptLog.i('游戏内激励', this.label);
+    }
+    try {
+      const ad = quickGame()!.createRewardedVideoAd({ adUnitId });
+      ad.onError((err) => {
+        logger.log('onError:' + jsonText(err));
+        answer(false);
+      });
+      ad.onLoad(() => {
+        whenSettled(
+          ad.show(),
+          () => undefined,
+          (err) => {
+            logger.log('onError:' + jsonText(err));
+            answer(false);
+          },
+        );
+      });
+      ad.onClose((res) => {
+        if (res && res.isEnded) {
+          ptLog.s('正常播放结束，可以下发游戏奖励', this.label);
+          answer(true);
+        } else {
+          ptLog.w('播放中途退出，不下发游戏奖励', this.label);
+          answer(false);
+        }
+      });
+      if (typeof ad.load === 'function') {
+        // A refused load also raises the error event, which writes the line.
+        whenSettled(ad.load(), () => undefined, () => answer(false));
+      }
+    } catch (err) {
+      ptLog.e(String(err), this.label);
+      answer(false);
+    }
+  }
+
+  /**
+   * Native template interstitial. Only "2" is held back by the gate; "1" stands at half
+   * the screen width from the left. The runtime reports no close on this channel.
+   */
+  customAd(code: string, _closeCallBack?: (() => void) | null): void {
+    if (code === '2' && !shieldAD()) return;
+    let posId: string | undefined;
+    const style: QgCustomAdStyle = {};
+    try {
+      if (code === '0') {
+        posId = localStore.inserEnd;
+        ptLog.i('结算插屏', this.label);
+      } else if (code === '1') {
+        posId = localStore.inserSelf;
+        ptLog.i('自弹插屏', this.label);
+        const info = quickGame()!.getSystemInfoSync();
+        style.left = (info.screenWidth ?? 0) / 2;
+      } else if (code === '2') {
+        posId = localStore.inserSwitch;
+        ptLog.i('切界面插屏', this.label);
+      }
+      const qg = quickGame();
+      if (!qg || typeof qg.createCustomAd !== 'function') return;
+      const ad = qg.createCustomAd({ posId, style });
+      ad.onError((err) => ptLog.e('原生模板广告加载失败: ' + jsonText(err), this.label));
+      whenSettled(
+        ad.show(),
+        () => ptLog.s('原生模板广告展示完成', this.label),
+        (err) => {
+          const text = jsonText(err);
+          logger.log('原生模板广告展示失败', text);
+          ptLog.e('原生模板广告展示失败' + text, this.label);
+        },
+      );
+    } catch (err) {
+      ptLog.e(String(err), this.label);
+    }
+  }
+
+  /** A new banner at every call; this channel has no gate on banners. */
+  bannerAd(): void {
+    this.showBanner(this.label);
+  }
+}
+
+export const oAdM = oppoAdMangement.getInstance();

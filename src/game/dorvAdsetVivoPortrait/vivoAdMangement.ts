@@ -1,0 +1,110 @@
+import { logger } from '@engine/log';
+import { localStore } from './localStore';
+import { ptLog } from './prettyLog';
+import { answerOnce, jsonText, quickGame, whenSettled, type QgCustomAdStyle } from './quickGameRuntime';
+import { shieldAD } from './shieldAD';
+import { AdManagerBase } from './AdManagerBase';
+
+/** Ads of the vivo quick-game runtime. */
+export class vivoAdMangement extends AdManagerBase {
+  private static instance: vivoAdMangement | null = null;
+
+  static getInstance(): vivoAdMangement {
+    if (!vivoAdMangement.instance) vivoAdMangement.instance = new vivoAdMangement();
+    return vivoAdMangement.instance;
+  }
+
+  adTag = 'vivo';
+
+  private get label(): string {
+    return this.adTag + localStore.adTag;
+  }
+
+  /** Rewarded video; `callBack` gets true when the video ran to its end. */
+  RewardAd(code: string, callBack: (ok: boolean) => void): void {
+    const answer = answerOnce(callBack);
+    let posId: string | undefined;
+    if (code === '0') {
+      posId = localStore.boxVideo;
+      ptLog.i('宝箱激励', this.label);
+    } else if (code === '1') {
+      posId = localStore.inerVideo;
+      ptLog.i('游戏内激励', this.label);
+    }
+    try {
+      const qg = quickGame()!;
+      const ad = qg.createRewardedVideoAd({ posId });
+      ad.onError((err) => {
+        ptLog.e('激励视频广告加载失败: ' + String(err), this.label);
+        answer(false);
+      });
+      ad.onLoad((data) => {
+        ptLog.i('激励视频广告加载完成-onload触发: ' + jsonText(data), this.label);
+        whenSettled(
+          ad.show(),
+          () => ptLog.s('激励视频广告展示完成', this.label),
+          (err) => {
+            ptLog.e('激励视频广告展示失败: ' + jsonText(err), this.label);
+            answer(false);
+          },
+        );
+      });
+      ad.onClose((res) => {
+        ptLog.i('视频广告关闭回调', this.label);
+        if (res && res.isEnded) {
+          ptLog.s('正常播放结束，可以下发游戏奖励', this.label);
+          answer(true);
+        } else {
+          ptLog.w('播放中途退出，不下发游戏奖励', this.label);
+          answer(false);
+        }
+      });
+    } catch (err) {
+      ptLog.e(String(err), this.label);
+      answer(false);
+    }
+  }
+
+  /** Native template interstitial; `closeCallBack` becomes the ad's close handler. */
+  customAd(code: string, closeCallBack?: (() => void) | null): void {
+    if ((code === '1' || code === '2') && !shieldAD()) return;
+    let posId: string | undefined;
+    if (code === '0') {
+      posId = localStore.inserEnd;
+      ptLog.i('结算插屏', this.label);
+    } else if (code === '1') {
+      posId = localStore.inserSelf;
+      ptLog.i('自弹插屏', this.label);
+    } else if (code === '2') {
+      posId = localStore.inserSwitch;
+      ptLog.i('切界面插屏', this.label);
+    }
+    try {
+      const qg = quickGame();
+      if (!qg || typeof qg.createCustomAd !== 'function') return;
+      const style: QgCustomAdStyle = {};
+      const ad = qg.createCustomAd({ posId, style });
+      ad.onError((err) => ptLog.e('原生模板广告加载失败: ' + jsonText(err), this.label));
+      if (closeCallBack && typeof ad.onClose === 'function') ad.onClose(closeCallBack);
+      whenSettled(
+        ad.show(),
+        () => ptLog.s('原生模板广告展示完成', this.label),
+        (err) => {
+          const text = jsonText(err);
+          logger.log('原生模板广告展示失败', text);
+          ptLog.e('原生模板广告展示失败' + text, this.label);
+        },
+      );
+    } catch (err) {
+      ptLog.e(String(err), this.label);
+    }
+  }
+
+  /** A new banner at every call; held back while the gate is closed. */
+  bannerAd(): void {
+    if (!shieldAD()) return;
+    this.showBanner(this.label);
+  }
+}
+
+export const vAdM = vivoAdMangement.getInstance();
