@@ -1,0 +1,4 @@
+export * from './easing';
+export * from './Tween';
+export * from './actions';
+export type { Point as TweenPoint, TweenStepOptions } from './steps';
