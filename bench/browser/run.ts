@@ -1,0 +1,99 @@
+/**
+ * Browser benchmark: the archery-shaped picture drawn by our renderer, by a minimal
+ * hand-written Canvas 2D loop (the floor) and by PixiJS, in one headless Chromium run,
+ * at normal speed and under 4x CPU throttling. Prints median and p95 frame times and
+ * the ratios ours/floor and ours/PixiJS.
+ *
+ *   npm run bench:browser            (BENCH_ROUNDS=n for more rounds, BENCH_MODES=floor,ours)
+ */
+import { join } from 'node:path';
+import { launchChromium, findChromium } from '../../e2e/chromium';
+import { ROOT, serveStatic } from '../../e2e/server';
+import type { FrameStats } from './scene';
+
+const OUT = join(ROOT, 'bench', 'results', 'site');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const MODES = (process.env.BENCH_MODES ?? 'floor,pixi,ours').split(',');
+const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
+
+async function buildBenchPage(): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir: OUT,
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: { input: { bench: join(ROOT, 'bench', 'browser', 'index.html') } },
+    },
+  });
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor((s.length - 1) / 2)]!;
+}
+
+async function main(): Promise<void> {
+  if (!findChromium()) {
+    console.log('bench:browser: no Chromium found on PATH and CHROMIUM_PATH is not set; nothing measured');
+    return;
+  }
+  await buildBenchPage();
+  const server = await serveStatic(OUT);
+  const browser = await launchChromium({ extraArgs: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--window-size=720,1280'] });
+  const results = new Map<string, { median: number[]; p95: number[] }>();
+  try {
+    for (const throttle of THROTTLES) {
+      for (let round = 0; round < ROUNDS; round++) {
+        // Interleave the modes so drift of the machine hits them alike.
+        const order = round % 2 === 0 ? MODES : [...MODES].reverse();
+        for (const mode of order) {
+          const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+          await page.goto(`${server.url}bench/browser/index.html?mode=${mode}`);
+          await page.waitForFunction(() => window.__benchResult !== undefined, undefined, { timeout: 180_000 });
+          const r = (await page.evaluate(() => window.__benchResult)) as FrameStats | { error: string };
+          await context.close();
+          if ('error' in r) throw new Error(`${mode}: ${r.error}`);
+          const key = `${throttle}|${mode}`;
+          const acc = results.get(key) ?? { median: [], p95: [] };
+          acc.median.push(r.median);
+          acc.p95.push(r.p95);
+          results.set(key, acc);
+          console.log(`  cpu x${throttle} round ${round + 1} ${mode.padEnd(5)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log('\nframe time (ms; median of rounds), 200 sprites + 40 changing labels, 300 frames after 60 warm-up:');
+  for (const throttle of THROTTLES) {
+    const get = (mode: string): { median: number; p95: number } | null => {
+      const a = results.get(`${throttle}|${mode}`);
+      return a ? { median: median(a.median), p95: median(a.p95) } : null;
+    };
+    const line: string[] = [`cpu x${throttle}:`];
+    for (const mode of MODES) {
+      const g = get(mode);
+      if (g) line.push(`${mode} ${g.median.toFixed(2)} (p95 ${g.p95.toFixed(2)})`);
+    }
+    console.log('  ' + line.join('  '));
+    const ours = get('ours');
+    const floor = get('floor');
+    const pixi = get('pixi');
+    if (ours && floor) console.log(`    ours/floor  median ${(ours.median / floor.median).toFixed(2)}  p95 ${(ours.p95 / floor.p95).toFixed(2)}  (target <= 1.30)`);
+    if (ours && pixi) console.log(`    ours/PixiJS median ${(ours.median / pixi.median).toFixed(2)}  p95 ${(ours.p95 / pixi.p95).toFixed(2)}  (target <= 1.00)`);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,38 @@
+/**
+ * Opens the game page in Chromium and waits for the test hook; collects console errors;
+ * saves screenshots under e2e/artifacts/.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { ROOT } from './server';
+
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+export interface OpenedGame {
+  page: Page;
+  errors: string[];
+  consoleLines: string[];
+}
+
+export async function openGame(browser: Browser, baseUrl: string, query = '', viewport = { width: 450, height: 800 }): Promise<OpenedGame> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    consoleLines.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(baseUrl + (query ? `?${query}` : ''));
+  await page.waitForFunction(() => window.__gameTest?.ready === true, undefined, { timeout: 20_000 });
+  return { page, errors, consoleLines };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
