@@ -190,3 +190,11 @@ export function rowRecordOf(table: CsvTable, row: readonly string[], keys?: read
   for (const key of Object.keys(table.title)) record[key] = row[table.title[key]!] ?? '';
   return record;
 }
+
+/** The CSV parser of the tables. */
+export class ParseCSV {
+  /** The rows of the text as lists of cell texts. */
+  static csvToArray(text: string, separator = ','): string[][] {
+    return parseCsvText(text, separator);
+  }
+}
