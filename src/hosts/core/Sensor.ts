@@ -1,0 +1,62 @@
+import type { CallbackOptions, ScriptedHost } from './ScriptedHost';
+import { Listeners } from './Listeners';
+import { ok } from './outcome';
+
+/**
+ * One motion sensor of a runtime. The start and stop calls are scripted under their
+ * own names; readings pushed by a test (`emit`) reach the change listeners only while
+ * the sensor is started. Like the runtimes, a stop only stops the sensor: the change
+ * listeners stay registered until they are taken off.
+ */
+export class Sensor {
+  started = false;
+  private readonly changeL = new Listeners<[unknown]>();
+
+  constructor(
+    private readonly host: ScriptedHost<object>,
+    readonly startName: string,
+    readonly stopName: string,
+  ) {}
+
+  start(options: CallbackOptions | undefined): void {
+    this.host.record(this.startName, options === undefined ? [] : [options]);
+    this.host.answer(this.startName, options, ok({ errMsg: `${this.startName}:ok` }), () => {
+      this.started = true;
+    });
+  }
+
+  stop(options: CallbackOptions | undefined): void {
+    this.host.record(this.stopName, options === undefined ? [] : [options]);
+    this.host.answer(this.stopName, options, ok({ errMsg: `${this.stopName}:ok` }), () => {
+      this.started = false;
+    });
+  }
+
+  /** Start at once, without an answer (subscriptions that take only a callback). */
+  startNow(): void {
+    this.started = true;
+  }
+
+  stopNow(): void {
+    this.started = false;
+  }
+
+  onChange(cb: unknown): void {
+    this.changeL.on(cb);
+  }
+
+  offChange(cb?: unknown): void {
+    this.changeL.off(cb);
+  }
+
+  get listenerCount(): number {
+    return this.changeL.count;
+  }
+
+  /** One reading from the device; dropped while the sensor is stopped. */
+  emit(reading: unknown): boolean {
+    if (!this.started) return false;
+    this.changeL.emit(reading);
+    return true;
+  }
+}
