@@ -1,0 +1,23 @@
+/**
+ * The engine's public face: `import { Node, Component, game, director, ... } from '@engine'`.
+ */
+export * from './core/math';
+export * from './core/FrameSystem';
+export * from './core/Game';
+export * from './core/macro';
+export * from './scheduler/Scheduler';
+export * from './event/EventTarget';
+export * from './node/Node';
+export * from './component/Component';
+export * from './component/registry';
+export * from './director/Scene';
+export * from './director/Director';
+
+export * from './leaves';
+
+import * as leaves from './leaves';
+import { game, type Game } from './core/Game';
+
+// The other half of the engine (tweens, collision, physics, audio) hooks its systems into the loop.
+const install = (leaves as { installLeaves?: (g: Game) => void }).installLeaves;
+if (typeof install === 'function') install(game);
