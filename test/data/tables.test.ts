@@ -8,7 +8,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   buildCsvTable,
   getCsvIdsOf,
@@ -16,6 +16,10 @@ import {
   rowRecordOf,
   type CsvTable,
 } from '@game/engines/managers/gameContent/csvParser';
+import { CSV_LOAD_ORDER, CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
+import { CsvDataManage } from '@game/engines/managers/CsvDataManage';
+import { bindEnginePorts, enginePorts, unbindEnginePorts, type PortBundle } from '@game/engines/enginePorts';
+import { captureLogs, restoreConsoleLogs } from '@engine/log/Logger';
 import { build as buildAll } from '../../scripts/data/all';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -150,6 +154,49 @@ describe('table list', () => {
     expect(STARTUP.map((t) => t.order).sort((a, b) => a - b)).toEqual(range(1, 21).map(Number));
     expect(laterTables()).toHaveLength(9);
     expect(ALL_TABLES.filter((t) => t.path.startsWith('peopleArchery/'))).toHaveLength(23);
+  });
+});
+
+describe('the system\'s table list', () => {
+  it.each(STARTUP)('$name is at "config/csv/$path", loaded as number $order', ({ name, path, order }) => {
+    expect(CsvFile[name as keyof typeof CsvFile]).toBe(`config/csv/${path}`);
+    expect(CSV_LOAD_ORDER.indexOf(name as keyof typeof CsvFile) + 1).toBe(order);
+  });
+});
+
+describe('start-up load through the CSV manager', () => {
+  afterEach(() => {
+    unbindEnginePorts();
+    restoreConsoleLogs();
+  });
+
+  it('initCsvList loads all 21 tables without a warning or an error line', async () => {
+    // Text assets come from the files under assets/<bundle>/. With no engine object
+    // the manager reads from the default bundle, so the fixture serves the game
+    // bundle's files there.
+    const gameBundle: PortBundle = { name: 'gameBundle' };
+    bindEnginePorts({
+      assets: {
+        ...enginePorts().assets,
+        defaultBundle: () => gameBundle,
+        loadText: async (bundle, path) => ({
+          text: readFileSync(resolve(ROOT, 'assets', bundle.name, path + '.csv'), 'utf8'),
+          release: () => {},
+        }),
+      },
+    });
+    const logs = captureLogs();
+    const manager = new CsvDataManage();
+    const progress: number[] = [];
+    await manager.initCsvList((f) => progress.push(f));
+    expect(logs.texts('error')).toEqual([]);
+    expect(logs.texts('warn')).toEqual([]);
+    expect(progress).toHaveLength(21);
+    expect(progress[20]).toBe(1);
+    for (const t of STARTUP) {
+      expect(manager.getCsvIds(CsvFile[t.name as keyof typeof CsvFile])).toEqual(t.ids);
+    }
+    expect(manager.getCsvDataItem(CsvFile.peopleArcheryTimeLineFile0, 60, ['wave_hp'])).toEqual({ wave_hp: '29580' });
   });
 });
 
