@@ -1,9 +1,10 @@
+import { Component } from '@engine/component/Component';
 import { localStore } from './localStore';
 import { ptLog } from './prettyLog';
 import { jsonText, quickGame, whenSettled } from './quickGameRuntime';
 
 /** What the vivo and OPPO ad managers share. */
-export abstract class AdManagerBase {
+export abstract class AdManagerBase extends Component {
   abstract adTag: string;
 
   /** Asks the runtime for a new banner at the `banner` position and shows it. */

@@ -1,3 +1,4 @@
+import { Component } from '@engine/component/Component';
 import { apkAdM } from './apkAdMangement';
 import { localStore } from './localStore';
 import { oAdM } from './oppoAdMangement';
@@ -15,7 +16,7 @@ export type CustomAdCode = '0' | '1' | '2' | (string & {});
  * The one door to every ad. The channel (`localStore.adPlatform`) is read at every call
  * and the request handed to that channel's manager.
  */
-export class adMangement {
+export class adMangement extends Component {
   private static instance: adMangement | null = null;
 
   static getInstance(): adMangement {

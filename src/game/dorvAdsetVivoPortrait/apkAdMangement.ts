@@ -1,3 +1,4 @@
+import { Component } from '@engine/component/Component';
 import { logger } from '@engine/log';
 import { AndroidSys } from './AndroidSys';
 import { HOST_CLASSES, hostCall } from './hostCall';
@@ -6,7 +7,7 @@ import { answerOnce } from './quickGameRuntime';
 import { shieldAD } from './shieldAD';
 
 /** Ads of the Android host app ("honor", "vivoApk"). */
-export class apkAdMangement {
+export class apkAdMangement extends Component {
   private static instance: apkAdMangement | null = null;
 
   static getInstance(): apkAdMangement {
@@ -17,6 +18,7 @@ export class apkAdMangement {
   m_andoridSys: AndroidSys | null = null;
 
   constructor() {
+    super();
     this.init();
   }
 

@@ -1,3 +1,4 @@
+import { Component } from '@engine/component/Component';
 import { logger } from '@engine/log';
 
 /**
@@ -12,7 +13,7 @@ const BADGES: Record<BadgeKind, { colour: string; label: string }> = {
   s: { colour: '#67C23A', label: 'Success ' },
 };
 
-export class prettyLog {
+export class prettyLog extends Component {
   private static instance: prettyLog | null = null;
 
   static getInstance(): prettyLog {

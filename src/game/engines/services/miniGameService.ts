@@ -1,14 +1,28 @@
 /**
- * Platform service: chooses the host adapter class when the engine object is
- * created and creates the one adapter during start-up.
- *
- * For now every platform gets the neutral web adapter; the platform work adds the
- * choice by platform code and the host adapters.
+ * Platform service: chooses the host adapter class from the engine's platform code when
+ * the engine object is created, and creates the one adapter during start-up.
  */
 
+import { sys } from '@engine/platform/sys';
 import { superService } from './superService';
 import type { miniApp, MiniAppClass } from './miniGameContent/miniApp';
+import { chooseMiniAppKind, type MiniAppKind } from './miniGameContent/adapterChoice';
 import { h5Api } from './miniGameContent/h5/h5Api';
+import { ttApi } from './miniGameContent/tt/ttApi';
+
+/**
+ * The adapter classes by kind. A kind without its own adapter yet is served by the
+ * neutral web adapter.
+ */
+const ADAPTERS: Partial<Record<MiniAppKind, MiniAppClass>> = {
+  ttApi,
+  h5Api,
+};
+
+/** The adapter class for a platform description. */
+export function miniAppClassFor(info: { platform: number; isNative: boolean }): MiniAppClass {
+  return ADAPTERS[chooseMiniAppKind(info)] ?? h5Api;
+}
 
 export class miniGameService extends superService {
   static m_MiniAppClass: MiniAppClass | null = null;
@@ -18,12 +32,12 @@ export class miniGameService extends superService {
 
   constructor() {
     super();
-    miniGameService.m_MiniAppClass = h5Api;
+    miniGameService.m_MiniAppClass = miniAppClassFor(sys);
   }
 
   /** The chosen adapter class (usable before `loadService`). */
   static getMiniGameAppStatic(): MiniAppClass {
-    return miniGameService.m_MiniAppClass ?? h5Api;
+    return miniGameService.m_MiniAppClass ?? miniAppClassFor(sys);
   }
 
   override async loadService(): Promise<void> {
