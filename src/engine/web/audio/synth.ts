@@ -55,7 +55,7 @@ function renderTone(out: Float32Array, tone: SoundTone, sampleRate: number, seed
 }
 
 /** Render a clip to samples in [-1, 1]; the length is exactly the declared duration. */
-export function renderClip(recipe: SoundRecipe, sampleRate: number): Float32Array {
+export function renderClip(recipe: SoundRecipe, sampleRate: number): Float32Array<ArrayBuffer> {
   const out = new Float32Array(Math.max(1, Math.round(recipe.duration * sampleRate)));
   recipe.tones.forEach((tone, i) => renderTone(out, tone, sampleRate, 0x5eed + i * 7919));
   const gain = recipe.gain ?? 0.8;
