@@ -8,6 +8,7 @@ import { Logger } from '@engine/log/Logger';
 import { GameEvent } from './configs/engineConfig';
 import { enginePorts, type PortNode } from './enginePorts';
 import { registerEngine } from './engineRegistry';
+import { bindRunningEngine } from './engineBinding';
 import { CsvDataManage } from './managers/CsvDataManage';
 import { gameManager } from './managers/gameManager';
 import { soundManager } from './managers/soundManager';
@@ -261,6 +262,7 @@ declare global {
 }
 
 /** The one engine object. */
+bindRunningEngine();
 export const gameEngine = new gameEngineClass();
 
 globalThis.QjCore = gameEngine;

@@ -163,6 +163,7 @@ export class userService extends superService {
     const text = this.store.getStorage(USER_KEYS.POWER);
     // A text that is no number is repaired by getPower.
     this.m_power = text === '' ? this.m_normalPower : Number(text);
+    if (Number.isNaN(this.m_power)) this.log.error('存储数据异常', USER_KEYS.POWER, text);
   }
 
   loadUnlockLevel(): void {
