@@ -4,10 +4,7 @@
  * that the screen shows under the current fit rule).
  */
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import { Size } from '../core/math';
 
 export interface FitRule {
   /** The design width fills the screen. */
@@ -22,28 +19,28 @@ export const DEFAULT_DESIGN_HEIGHT = 1280;
 export type ViewListener = () => void;
 
 class View {
-  private frame: Size = { width: DEFAULT_DESIGN_WIDTH, height: DEFAULT_DESIGN_HEIGHT };
-  private design: Size = { width: DEFAULT_DESIGN_WIDTH, height: DEFAULT_DESIGN_HEIGHT };
+  private frame = new Size(DEFAULT_DESIGN_WIDTH, DEFAULT_DESIGN_HEIGHT);
+  private design = new Size(DEFAULT_DESIGN_WIDTH, DEFAULT_DESIGN_HEIGHT);
   private fit: FitRule = { fitWidth: false, fitHeight: true };
   private listeners: ViewListener[] = [];
 
   /** The device's drawing surface, in pixels. */
   getFrameSize(): Size {
-    return { ...this.frame };
+    return this.frame.clone();
   }
 
   setFrameSize(width: number, height: number): void {
     if (!(width > 0) || !(height > 0)) return;
-    this.frame = { width, height };
+    this.frame = new Size(width, height);
     this.changed();
   }
 
   getDesignResolutionSize(): Size {
-    return { ...this.design };
+    return this.design.clone();
   }
 
   setDesignResolutionSize(width: number, height: number, fit?: Partial<FitRule>): void {
-    if (width > 0 && height > 0) this.design = { width, height };
+    if (width > 0 && height > 0) this.design = new Size(width, height);
     if (fit) this.fit = { ...this.fit, ...fit };
     this.changed();
   }
@@ -72,9 +69,9 @@ class View {
   /** The part of design space the screen shows. */
   getVisibleSize(): Size {
     const { fitWidth, fitHeight } = this.fit;
-    if (fitWidth && fitHeight) return { ...this.design };
+    if (fitWidth && fitHeight) return this.design.clone();
     const s = this.getScale();
-    return { width: this.frame.width / s, height: this.frame.height / s };
+    return new Size(this.frame.width / s, this.frame.height / s);
   }
 
   /** The visible rectangle's lower-left corner in design space (the design area is centred). */
@@ -92,8 +89,8 @@ class View {
   }
 
   reset(): void {
-    this.frame = { width: DEFAULT_DESIGN_WIDTH, height: DEFAULT_DESIGN_HEIGHT };
-    this.design = { width: DEFAULT_DESIGN_WIDTH, height: DEFAULT_DESIGN_HEIGHT };
+    this.frame = new Size(DEFAULT_DESIGN_WIDTH, DEFAULT_DESIGN_HEIGHT);
+    this.design = new Size(DEFAULT_DESIGN_WIDTH, DEFAULT_DESIGN_HEIGHT);
     this.fit = { fitWidth: false, fitHeight: true };
     this.changed();
   }

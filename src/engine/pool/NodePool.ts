@@ -1,3 +1,5 @@
+import type { Node } from '../node/Node';
+
 /** What a pool needs of a node. CORE's Node has all of it. */
 export interface PoolableNode {
   readonly isValid: boolean;
@@ -10,7 +12,7 @@ export interface PoolableNode {
  * alive; `get` hands back the last one put (or null when empty); `clear` destroys
  * every pooled node. A pooled node destroyed meanwhile is skipped.
  */
-export class NodePool<T extends PoolableNode = PoolableNode> {
+export class NodePool<T extends PoolableNode = Node> {
   private readonly items: T[] = [];
 
   put(node: T | null | undefined): void {
