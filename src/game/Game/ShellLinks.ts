@@ -8,11 +8,113 @@ export interface ShellStorage {
   setStorage(key: string, value: string | number | boolean): void;
 }
 
+import type { Node } from '@engine/node/Node';
+import { director } from '@engine/director/Director';
+import { gameEngine } from '@game/engines/gameEngine';
+import type { PortNode } from '@game/engines/enginePorts';
+
+/** A loaded asset bundle, as the shell holds it. */
+export interface ShellBundle {
+  readonly name: string;
+}
+
+/** A loaded prefab, as the shell holds it until it makes a node of it. */
+export type ShellPrefab = object;
+
+/** The host app's system information, as far as the shell reads it. */
+export interface HostSystemInfo {
+  appName?: string;
+}
+
+/** The UI module, as far as the shell calls it. */
+export interface ShellUIModule {
+  showLoading(parent?: null, text?: string): unknown;
+  hideLoading(): void;
+  showMessageBox(text: string): void;
+  showUserPropGet(rewardType: number, num: number): unknown;
+  showGetRewarded(rewardType: number, num: number): unknown;
+  showFramePrefab(path: string, parent: Node | null, loading?: boolean, onCreated?: (node: PortNode) => void): unknown;
+  setFrameBundle(bundle: never): void;
+  setGameBundle(bundle: never): void;
+  getFrameBundlePath(): string;
+  getFrameBundlePreloadResPath(): string;
+  getGameBundlePath(): string;
+  getGameBundlePreloadResPath(): string;
+}
+
+/** The sound manager, as far as the shell calls it. */
+export interface ShellSound {
+  playSound(path: string): unknown;
+  playMusic(path: string): void;
+  loadSoundBundle(name: string): Promise<unknown>;
+  addOneSoundBundle(name: string, bundle: never): void;
+  stopAllSound(): void;
+  playVibrate(): void;
+}
+
+/** A mode record as the game manager names the main scene. */
+export interface ShellModeInfo {
+  name: string;
+  sceneName: string;
+  bundle?: ShellBundle | null;
+}
+
+/** The game manager, as far as the shell calls it. */
+export interface ShellGameMgr {
+  selectMode(mode: number, showLoading?: boolean): Promise<unknown>;
+  returnMainScene(): Promise<unknown>;
+  getMainSceneNameAndLoadBundle(): string | ShellModeInfo | null | undefined;
+  setMainModeLoaded(info: never): void;
+  onGameRun(): void;
+}
+
+/** The player-state service, as far as the shell calls it. */
+export interface ShellUser {
+  getPower(): number;
+  setPower(value: number, relative?: boolean, aboveMax?: boolean): void;
+  setCoins(value: number, relative?: boolean): void;
+  getLevelAllUnlockFlag(): boolean;
+  setLevelAllUnlockTime(): void;
+  setLevelAllUnlockFlag(flag: boolean): void;
+}
+
+/** The host adapter, as far as the shell calls it. */
+export interface ShellAdapter {
+  reportAnalytics(name: string, record: Record<string, string>): void;
+  WidgetfullScreen?: () => void;
+}
+
+export type BusHandler = (arg?: unknown) => void;
+
 export interface ShellLinks {
   /** The storage service. */
   storage(): ShellStorage;
   /** Load a JSON asset of a bundle (loading the bundle first when needed). */
   loadJson(bundle: string, path: string): Promise<unknown>;
+  /** Load an asset bundle by name. */
+  loadBundle(name: string): Promise<ShellBundle>;
+  /** The loaded bundle of that name, or null. */
+  getBundle(name: string): ShellBundle | null;
+  /**
+   * Ask the ByteDance runtime for its system information; false when that runtime is
+   * not present. The answer, if any, comes later through `onInfo`.
+   */
+  requestHostSystemInfo(onInfo: (info: HostSystemInfo) => void): boolean;
+  ui(): ShellUIModule;
+  sound(): ShellSound;
+  gameMgr(): ShellGameMgr;
+  user(): ShellUser;
+  /** Load a prefab of a loaded bundle. */
+  loadPrefab(bundle: ShellBundle, path: string): Promise<ShellPrefab>;
+  /** Make a node of a loaded prefab. */
+  instantiate(prefab: ShellPrefab): Node;
+  /** The host adapter, or null before the platform service has loaded. */
+  adapter(): ShellAdapter | null;
+  /** The current scene's node "Canvas", or null. */
+  canvas(): Node | null;
+  on(name: string, handler: BusHandler, target?: object): void;
+  emit(name: string, arg?: unknown): void;
+  dataControl(): unknown;
 }
 
 function unlinked(what: string): never {
@@ -20,8 +122,22 @@ function unlinked(what: string): never {
 }
 
 const defaults: ShellLinks = {
-  storage: () => unlinked('storage'),
+  storage: () => gameEngine.getServices().localStorageSrv,
   loadJson: () => Promise.reject(new Error('shell link not set: loadJson')),
+  loadBundle: () => Promise.reject(new Error('shell link not set: loadBundle')),
+  getBundle: () => null,
+  requestHostSystemInfo: () => false,
+  ui: () => gameEngine.getModules().uiControlModule,
+  sound: () => gameEngine.getManagers().soundMgr,
+  gameMgr: () => gameEngine.getManagers().gameMgr,
+  user: () => gameEngine.getServices().userSrv,
+  loadPrefab: () => Promise.reject(new Error('shell link not set: loadPrefab')),
+  instantiate: () => unlinked('instantiate'),
+  adapter: () => gameEngine.getServices().miniGameSrv.getAppApiInstance(),
+  canvas: () => director.getCanvas(),
+  on: (name, handler, target) => gameEngine.on(name, handler, target),
+  emit: (name, arg) => gameEngine.emit(name, arg),
+  dataControl: () => null,
 };
 
 let current: ShellLinks = { ...defaults };
@@ -30,6 +146,20 @@ let current: ShellLinks = { ...defaults };
 export const shellLinks: ShellLinks = {
   storage: () => current.storage(),
   loadJson: (bundle, path) => current.loadJson(bundle, path),
+  loadBundle: (name) => current.loadBundle(name),
+  getBundle: (name) => current.getBundle(name),
+  requestHostSystemInfo: (onInfo) => current.requestHostSystemInfo(onInfo),
+  ui: () => current.ui(),
+  sound: () => current.sound(),
+  gameMgr: () => current.gameMgr(),
+  user: () => current.user(),
+  loadPrefab: (bundle, path) => current.loadPrefab(bundle, path),
+  instantiate: (prefab) => current.instantiate(prefab),
+  adapter: () => current.adapter(),
+  canvas: () => current.canvas(),
+  on: (name, handler, target) => current.on(name, handler, target),
+  emit: (name, arg) => current.emit(name, arg),
+  dataControl: () => current.dataControl(),
 };
 
 export function setShellLinks(links: Partial<ShellLinks>): void {
@@ -38,4 +168,10 @@ export function setShellLinks(links: Partial<ShellLinks>): void {
 
 export function resetShellLinks(): void {
   current = { ...defaults };
+}
+
+/** Replace the defaults themselves (the start-up wiring does this once). */
+export function setDefaultShellLinks(links: Partial<ShellLinks>): void {
+  Object.assign(defaults, links);
+  current = { ...current, ...links };
 }

@@ -1,8 +1,10 @@
 import { logger } from '@engine/log';
 import { SystemBase } from '../Base/SystemBase';
-import type { LevelEntry, LevelProgress, LevelRecord } from '../Records';
+import { LevelBase } from '../Base/LevelBase';
+import { MODE_NAME_MAP } from '../Const';
+import type { LevelEntry, LevelInfo, LevelProgress, LevelRecord } from '../Records';
 import type { ConfigService, ModeDescriptor } from '../Services/ConfigService';
-import { shellLinks, type ShellStorage } from '../ShellLinks';
+import { shellLinks, type ShellBundle, type ShellPrefab, type ShellStorage } from '../ShellLinks';
 import {
   applyStoredProgress,
   changeLevel,
@@ -172,7 +174,163 @@ export class LevelSystem extends SystemBase {
     this.ChangeLevel(this.GetCurrLevel(mode) + step, mode);
   }
 
+  /** Every level of every mode unlocked for the unlock-all period. */
+  unAllLock(_mode?: number): void {
+    const user = shellLinks.user();
+    user.setLevelAllUnlockTime();
+    user.setLevelAllUnlockFlag(true);
+  }
+
+  get GameBundle(): ShellBundle | null {
+    return shellLinks.getBundle('gameBundle');
+  }
+
+  /** Show the loading overlay and load the type bundle; completes whether the load worked or not. */
+  async loadOneTypeBundle(levelType: number): Promise<void> {
+    void Promise.resolve(shellLinks.ui().showLoading(null, '正在加载关卡资源')).catch(() => undefined);
+    const name = this.getBundleNameByType(levelType);
+    if (!name) return;
+    try {
+      await shellLinks.loadBundle(name);
+    } catch (err) {
+      this.Warn('类型分包加载失败', name, err);
+    }
+  }
+
+  getOneBundByInstant(name: string): ShellBundle | null {
+    return shellLinks.getBundle(name);
+  }
+
   getBundleNameByType(levelType: number): string {
     return TYPE_BUNDLES[levelType] ?? '';
   }
+
+  getOneTypeBundle(levelType: number): ShellBundle | null {
+    const name = this.getBundleNameByType(levelType);
+    return name ? shellLinks.getBundle(name) : null;
+  }
+
+  /**
+   * The one road into a level. The progress moves at once (before any wait); then the
+   * level's bundles, the mode's scene, the level prefab under "GamePlayLayer", its start.
+   * A failure is logged, takes the loading overlay down and fails the returned promise.
+   */
+  LoadLevel(
+    bundleName: string,
+    mode: number,
+    level?: number | null,
+    showLoading = true,
+    record: LevelRecord | null = null,
+  ): Promise<void> {
+    let n = level ? level : this.GetCurrLevel(mode);
+    n = this.realNum(n, mode);
+    this.ChangeLevel(n, mode);
+    const listRecord = this.GetSignleLevelInfo(mode, n) ?? null;
+    this.currentContent = listRecord;
+    const sceneMode = listRecord && typeof listRecord.mode === 'number' ? listRecord.mode : mode;
+    const use = record ?? listRecord;
+    if (!use) {
+      logger.error(this.systemName, '#20错误的加载', mode, n);
+      shellLinks.ui().hideLoading();
+      return Promise.reject(new Error(`no level record for mode ${mode} level ${n}`));
+    }
+    const info = buildLevelInfo(use, mode);
+    return this.loadLevelAssets(bundleName, mode, n, sceneMode, use, info, showLoading).catch((err: unknown) => {
+      shellLinks.ui().hideLoading();
+      throw err;
+    });
+  }
+
+  private async loadLevelAssets(
+    bundleName: string,
+    mode: number,
+    n: number,
+    sceneMode: number,
+    use: LevelRecord,
+    info: LevelInfo,
+    showLoading: boolean,
+  ): Promise<void> {
+    const alone = use.gameAloneBundle || '';
+    if (alone) {
+      try {
+        await shellLinks.loadBundle(alone);
+      } catch (err) {
+        logger.error(this.systemName, '关卡分包加载失败', alone, err);
+      }
+      try {
+        await shellLinks.sound().loadSoundBundle(alone);
+      } catch {
+        // a level without its own sounds plays none
+      }
+    }
+    this.Log('关卡类型', use.levelType);
+    await this.loadOneTypeBundle(use.levelType);
+
+    const shown = await shellLinks.gameMgr().selectMode(sceneMode, showLoading);
+    if (shown === false) {
+      logger.error(this.systemName, '#关卡场景加载失败', sceneMode);
+      throw new Error(`scene of mode ${sceneMode} not shown`);
+    }
+
+    shellLinks.adapter()?.reportAnalytics('Level', { loadLevel: `${MODE_NAME_MAP[mode] ?? ''}:${n}` });
+
+    const canvas = shellLinks.canvas();
+    const sceneLevel = canvas?.getComponent(LevelBase) ?? null;
+
+    if (use.name) {
+      const bundle = alone ? shellLinks.getBundle(alone) : shellLinks.getBundle(bundleName);
+      const path = alone ? use.name : `Level/${use.name}`;
+      let prefab: ShellPrefab;
+      try {
+        if (!bundle) throw new Error(`bundle ${alone || bundleName} not loaded`);
+        prefab = await shellLinks.loadPrefab(bundle, path);
+      } catch (err) {
+        logger.error(this.systemName, '关卡预制体加载失败', path, err);
+        throw err;
+      }
+      const layer = canvas?.getChildByName('GamePlayLayer') ?? null;
+      if (!layer) {
+        logger.error(this.systemName, '没找到游戏对象');
+        throw new Error('GamePlayLayer not found');
+      }
+      const node = shellLinks.instantiate(prefab);
+      node.name = 'LevelNode';
+      const levelBase = node.getComponent(LevelBase);
+      if (levelBase) {
+        void levelBase.Init(info).catch((err: unknown) => logger.error(this.systemName, '关卡初始化失败', err));
+      }
+      layer.addChild(node);
+    } else {
+      this.Log('非常规类型', !!sceneLevel);
+    }
+
+    void Promise.resolve(shellLinks.sound().playSound('mainSound/inLevel')).catch(() => undefined);
+    if (sceneLevel) {
+      void sceneLevel.Init(info).catch((err: unknown) => logger.error(this.systemName, '场景关卡初始化失败', err));
+    }
+    shellLinks.ui().hideLoading();
+  }
+}
+
+/** The record handed to `Init` of a level: the record's fields, with the game mode. */
+export function buildLevelInfo(r: LevelRecord, mode: number): LevelInfo {
+  return {
+    bundleName: r.bundleName,
+    mode,
+    name: r.name,
+    tips: r.tips,
+    title: r.title,
+    winText: r.winText,
+    loseText: r.loseText,
+    reward: r.reward,
+    level: r.level,
+    sourceLevel: r.sourceLevel,
+    gameAloneBundle: r.gameAloneBundle,
+    oldLevel: r.oldLevel,
+    hideTitle: r.hideTitle,
+    subPower: r.subPower,
+    infinityFlag: r.infinityFlag,
+    levelNum: r.levelNum,
+    levelType: r.levelType,
+  };
 }
