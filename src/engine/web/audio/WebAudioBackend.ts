@@ -20,8 +20,16 @@ export type ClipSource = { recipe: SoundRecipe; key: string } | { url: string; k
 
 export const RECIPE_URL_PREFIX = 'recipe:';
 
-/** Default lookup: "recipe:<bundle/path>" or a plain file URL in nativeUrl, else the clip name as a path. */
+/**
+ * Default lookup: the clip's stand-in recipe name ("bundle/path"), else its file
+ * (nativeUrl; "recipe:<bundle/path>" names a recipe too), else its name as a path.
+ */
 export function defaultClipSource(clip: AudioClipLike): ClipSource {
+  const recipeName = (clip as AudioClipLike & { recipe?: string | null }).recipe;
+  if (recipeName) {
+    const recipe = soundRecipeFor(recipeName);
+    if (recipe) return { recipe, key: recipeName };
+  }
   const url = clip.nativeUrl;
   if (url && url.startsWith(RECIPE_URL_PREFIX)) {
     const path = url.slice(RECIPE_URL_PREFIX.length);

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { wrapText } from '../../src/engine/web/render/textLayout';
+import { parseRichText, richTextPlain } from '../../src/engine/web/render/richText';
+import { layoutText, type TextStyle } from '../../src/engine/web/render/TextBlock';
+
+/** Every character is 10 wide. */
+const mono = (t: string): number => [...t].length * 10;
+
+describe('wrapText', () => {
+  it.each([
+    ['no width: only explicit breaks', 'ab cd\nef', 0, ['ab cd', 'ef']],
+    ['Latin breaks at spaces', 'aaa bbb ccc', 70, ['aaa bbb', 'ccc']],
+    ['a word longer than the line is cut', 'abcdefghij', 40, ['abcd', 'efgh', 'ij']],
+    ['Chinese breaks between characters', '恭喜获得奖励', 30, ['恭喜获', '得奖励']],
+    ['closing punctuation never starts a line', '你好，世界', 20, ['你', '好，', '世界']],
+    ['empty paragraphs are kept', 'a\n\nb', 50, ['a', '', 'b']],
+    ['CRLF counts as one break', 'a\r\nb', 0, ['a', 'b']],
+  ])('%s', (_name, text, width, want) => {
+    expect(wrapText(text, width, mono)).toEqual(want);
+  });
+});
+
+describe('parseRichText', () => {
+  it('nests colour and bold and merges equal neighbours', () => {
+    const runs = parseRichText('a<color=#ff0000>b<b>c</b></color>d');
+    expect(runs.map((r) => [r.text, r.color, r.bold])).toEqual([
+      ['a', null, false],
+      ['b', '#ff0000', false],
+      ['c', '#ff0000', true],
+      ['d', null, false],
+    ]);
+  });
+
+  it.each([
+    ['<br/> is a line break', '甲<br/>乙', '甲\n乙'],
+    ['a stray closing tag shows as text', 'x</color>y', 'x</color>y'],
+    ['a colour tag without a value shows as text', '<color>z</color>', '<color>z</color>'],
+    ['an unclosed tag styles to the end', '<color=#00ff00>go', 'go'],
+    ['unknown tags are plain text', '<foo>bar</foo>', '<foo>bar</foo>'],
+  ])('%s', (_n, src, plain) => {
+    expect(richTextPlain(src)).toBe(plain);
+  });
+
+  it('reads size and outline attributes', () => {
+    const [r] = parseRichText('<size=40><outline color=#112233 width=3>A</outline></size>');
+    expect(r).toMatchObject({ text: 'A', size: 40, outlineColor: '#112233', outlineWidth: 3 });
+  });
+});
+
+describe('layoutText', () => {
+  const base: TextStyle = {
+    text: 'aaaa bbbb', fontSize: 20, lineHeight: 24, fontFamily: '', bold: false, italic: false, color: '#fff',
+    hAlign: 'center', vAlign: 'center', wrap: true, overflow: 'none', boxWidth: 50, boxHeight: 20, outlineColor: null, outlineWidth: 0,
+  };
+  // width grows with the font size: 0.5 em per character
+  const measure = (font: string, t: string): number => [...t].length * Number(/(\d+(\.\d+)?)px/.exec(font)![1]) * 0.5;
+
+  it('wraps to the box and grows in height with overflow "resize"', () => {
+    const l = layoutText({ ...base, overflow: 'resize' }, measure);
+    expect(l.lines).toEqual(['aaaa', 'bbbb']);
+    expect(l.height).toBe(48);
+  });
+
+  it('shrinks the font until the text fits with overflow "shrink"', () => {
+    const l = layoutText({ ...base, overflow: 'shrink', wrap: false, boxWidth: 60, boxHeight: 30 }, measure);
+    expect(l.fontSize).toBeLessThan(20);
+    expect(l.contentWidth).toBeLessThanOrEqual(60.5);
+  });
+
+  it('keeps the box for "clamp"', () => {
+    const l = layoutText({ ...base, overflow: 'clamp' }, measure);
+    expect([l.width, l.height]).toEqual([50, 20]);
+  });
+});
