@@ -64,7 +64,8 @@ export class HostAd implements RuntimeAd {
     readonly options: AdCreateOptions,
     autoLoad: boolean,
   ) {
-    if (autoLoad) this.runLoad();
+    // The load a runtime starts by itself reports through the load and error events only.
+    if (autoLoad) this.runLoad().catch(() => undefined);
   }
 
   // ----- runtime API -----

@@ -100,3 +100,20 @@ export function callTrace(host: ScriptedHost<object>): string[] {
   return host.callNames().filter((n) => !/\.(on|off)[A-Z]/.test(n) && !/^(on|off)[A-Z]/.test(n));
 }
 
+
+/**
+ * Waits for a promise that a host stand-in settles on the virtual timers: lets promise
+ * chains run, moves the timers by `ms`, and then takes the outcome.
+ */
+export async function awaitHost<T>(timers: { advance(ms: number): void }, p: Promise<T>, ms = 0): Promise<T> {
+  const settled = p.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  await flushMicrotasks();
+  timers.advance(ms);
+  await flushMicrotasks();
+  const r = await settled;
+  if (r.ok) return r.value;
+  throw r.error;
+}
