@@ -5,7 +5,10 @@
  */
 
 import { currentDate, randomValue } from '@engine/core/seams';
+import { polygonPolygon } from '@engine/collision/intersection';
 import { logger } from '@engine/log/Logger';
+import { view } from '@engine/platform/view';
+import type { Node } from '@engine/node/Node';
 
 export interface Vec2Like {
   x: number;
@@ -213,6 +216,18 @@ export class data_control {
     if (d < -1 || d > 1) return d < 0 ? 180 : 0;
     const angle = (Math.acos(d) * 180) / Math.PI;
     return angle * Math.sign(c) + 0; // + 0 turns -0 into 0
+  }
+
+  /** The engine's polygon-against-polygon intersection test. */
+  static checkHasXJ(a: readonly Vec2Like[], b: readonly Vec2Like[]): boolean {
+    return polygonPolygon(a, b);
+  }
+
+  /** The node's world position, measured from the centre of the visible screen. */
+  static GetWorldPos(node: Node): Vec2Like {
+    const world = node.getWorldPosition();
+    const design = view.getDesignResolutionSize();
+    return { x: world.x - design.width / 2, y: world.y - design.height / 2 };
   }
 
   static getBerziNum(values: readonly number[], t: number): number {
