@@ -3,11 +3,15 @@
  * the game's restart and the audio engine.
  */
 
+import { AudioClip, JsonAsset, Prefab, TextAsset } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import { Bundle } from '@engine/asset/Bundle';
+import { instantiate } from '@engine/asset/instantiate';
 import { audioEngine } from '@engine/audio/AudioEngine';
 import { game } from '@engine/core/Game';
 import { director } from '@engine/director/Director';
 import { Node } from '@engine/node/Node';
-import { bindEnginePorts, type AudioPort, type PortNode, type ScenePort } from './enginePorts';
+import { bindEnginePorts, type AssetPort, type AudioPort, type PortBundle, type PortNode, type ScenePort } from './enginePorts';
 
 function asNode(n: PortNode): Node | null {
   return n instanceof Node ? n : null;
@@ -43,7 +47,31 @@ export const audioEnginePort: AudioPort = {
   setMusicVolume: (v) => audioEngine.setMusicVolume(v),
 };
 
-/** Binds the ports the engine can serve so far. */
+function engineBundle(b: PortBundle): Bundle {
+  const found = b instanceof Bundle ? b : assetManager.getBundle(b.name);
+  if (!found) throw new Error(`bundle "${b.name}" is not loaded`);
+  return found;
+}
+
+export const assetManagerPort: AssetPort = {
+  getBundle: (name) => assetManager.getBundle(name),
+  loadBundle: (name) => assetManager.loadBundleAsync(name),
+  loadText: async (b, path) => {
+    const bundle = engineBundle(b);
+    const asset = await bundle.loadAsync(path, TextAsset);
+    return { text: asset.text, release: () => bundle.release(path, TextAsset) };
+  },
+  loadAudioClip: (b, path) => engineBundle(b).loadAsync(path, AudioClip),
+  loadRemoteJson: async (url) => {
+    const asset = await assetManager.loadRemoteAsync(url, { ext: '.json' });
+    if (!(asset instanceof JsonAsset)) throw new Error(`not a JSON object: ${url}`);
+    return asset.json;
+  },
+  instantiatePrefab: async (b, path) => instantiate(await engineBundle(b).loadAsync(path, Prefab)),
+  defaultBundle: () => assetManager.resources,
+};
+
+/** Binds the running engine's scenes, assets and audio. */
 export function bindRunningEngine(): void {
-  bindEnginePorts({ scene: directorScenePort, audio: audioEnginePort });
+  bindEnginePorts({ scene: directorScenePort, assets: assetManagerPort, audio: audioEnginePort });
 }
