@@ -10,6 +10,11 @@ export interface ShellStorage {
 
 import type { Node } from '@engine/node/Node';
 import { director } from '@engine/director/Director';
+import { JsonAsset, Prefab } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import { Bundle } from '@engine/asset/Bundle';
+import { instantiate } from '@engine/asset/instantiate';
+import { data_control } from '@game/engines/libs/data_control';
 import { gameEngine } from '@game/engines/gameEngine';
 import type { PortNode } from '@game/engines/enginePorts';
 
@@ -73,7 +78,12 @@ export interface ShellUser {
   getPower(): number;
   setPower(value: number, relative?: boolean, aboveMax?: boolean): void;
   setCoins(value: number, relative?: boolean): void;
+  getCoins(): number;
   getLevelAllUnlockFlag(): boolean;
+  getModeUnlocked(mode: number): boolean;
+  UnlockMode(mode: number): void;
+  addModeAdCount(mode: number): void;
+  getModeAdCount(mode: number): number;
   setLevelAllUnlockTime(): void;
   setLevelAllUnlockFlag(flag: boolean): void;
 }
@@ -82,6 +92,41 @@ export interface ShellUser {
 export interface ShellAdapter {
   reportAnalytics(name: string, record: Record<string, string>): void;
   WidgetfullScreen?: () => void;
+  gameRecordStop(): unknown;
+  showRank(): unknown;
+  loadAndShowVideoAd(
+    onSuccess: () => void,
+    onFail: (reason: string) => void,
+    onComplete?: (() => void) | null,
+    label?: string,
+  ): void;
+}
+
+/** The archery manager, as far as the shell reads it. */
+export interface ShellArchery {
+  getData(): { atkAddition: number; revitAlize: number; infinityLevel: number };
+  loadConfig(): Promise<void>;
+}
+
+/** The gold-miner manager, as far as the shell reads it. */
+export interface ShellGoldMiner {
+  getData(): { hookLevel: number };
+  resetProp(): void;
+}
+
+/** What the loading scene drives: the engine object's start-up and the engine's loaders. */
+export interface ShellStartup {
+  loadAll(): Promise<void>;
+  /** Change the scene; true once it is launched. */
+  loadScene(name: string): Promise<boolean>;
+  /** Preload a folder of a loaded bundle with (finished, total) reports. */
+  loadDir(bundle: ShellBundle, dir: string, onProgress: (finished: number, total: number) => void): Promise<unknown>;
+  /** Preload a scene with (finished, total) reports. */
+  preloadScene(name: string, onProgress: (finished: number, total: number) => void): Promise<unknown>;
+  initCsvList(): Promise<void>;
+  startLogService(): Promise<void>;
+  addScreenPrint(node: Node): void;
+  makePersistent(node: Node): void;
 }
 
 export type BusHandler = (arg?: unknown) => void;
@@ -115,7 +160,38 @@ export interface ShellLinks {
   on(name: string, handler: BusHandler, target?: object): void;
   emit(name: string, arg?: unknown): void;
   dataControl(): unknown;
+  archery(): ShellArchery;
+  goldMiner(): ShellGoldMiner;
+  startup(): ShellStartup;
 }
+
+function asBundle(b: ShellBundle): Bundle {
+  if (b instanceof Bundle) return b;
+  const loaded = assetManager.getBundle(b.name);
+  if (!loaded) throw new Error(`bundle ${b.name} not loaded`);
+  return loaded;
+}
+
+const engineStartup: ShellStartup = {
+  loadAll: () => gameEngine.loadAll(),
+  loadScene: (name) => gameEngine.loadSceneAsync(name),
+  loadDir: (bundle, dir, onProgress) => asBundle(bundle).loadDirAsync(dir, null, onProgress),
+  preloadScene: (name, onProgress) =>
+    new Promise<unknown>((resolve, reject) => {
+      director.preloadScene(name, onProgress, (err, asset) => (err ? reject(err) : resolve(asset)));
+    }),
+  initCsvList: () => gameEngine.getManagers().csvDataManager.initCsvList(),
+  startLogService: async () => {
+    const log = gameEngine.getServices().logSrv;
+    await log.loadService();
+    await log.onLoadedService();
+  },
+  addScreenPrint: (node) => {
+    const panel = node.getComponent('logScreen');
+    if (panel) gameEngine.getServices().logSrv.addScreenPrint(panel as never);
+  },
+  makePersistent: (node) => director.addPersistRootNode(node),
+};
 
 function unlinked(what: string): never {
   throw new Error(`shell link not set: ${what}`);
@@ -123,21 +199,31 @@ function unlinked(what: string): never {
 
 const defaults: ShellLinks = {
   storage: () => gameEngine.getServices().localStorageSrv,
-  loadJson: () => Promise.reject(new Error('shell link not set: loadJson')),
-  loadBundle: () => Promise.reject(new Error('shell link not set: loadBundle')),
-  getBundle: () => null,
+  loadJson: async (bundle, path) => {
+    const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
+    const asset = await b.loadAsync(path, JsonAsset);
+    return asset.json;
+  },
+  loadBundle: (name) => assetManager.loadBundleAsync(name),
+  getBundle: (name) => assetManager.getBundle(name),
   requestHostSystemInfo: () => false,
   ui: () => gameEngine.getModules().uiControlModule,
   sound: () => gameEngine.getManagers().soundMgr,
   gameMgr: () => gameEngine.getManagers().gameMgr,
   user: () => gameEngine.getServices().userSrv,
-  loadPrefab: () => Promise.reject(new Error('shell link not set: loadPrefab')),
-  instantiate: () => unlinked('instantiate'),
+  loadPrefab: (bundle, path) => asBundle(bundle).loadAsync(path, Prefab),
+  instantiate: (prefab) => {
+    if (!(prefab instanceof Prefab)) throw new Error('not a prefab');
+    return instantiate(prefab);
+  },
   adapter: () => gameEngine.getServices().miniGameSrv.getAppApiInstance(),
   canvas: () => director.getCanvas(),
   on: (name, handler, target) => gameEngine.on(name, handler, target),
   emit: (name, arg) => gameEngine.emit(name, arg),
-  dataControl: () => null,
+  dataControl: () => data_control,
+  archery: () => gameEngine.getManagers().peopleArcheryManager,
+  goldMiner: () => gameEngine.getManagers().goldMinerManager,
+  startup: () => engineStartup,
 };
 
 let current: ShellLinks = { ...defaults };
@@ -160,6 +246,9 @@ export const shellLinks: ShellLinks = {
   on: (name, handler, target) => current.on(name, handler, target),
   emit: (name, arg) => current.emit(name, arg),
   dataControl: () => current.dataControl(),
+  archery: () => current.archery(),
+  goldMiner: () => current.goldMiner(),
+  startup: () => current.startup(),
 };
 
 export function setShellLinks(links: Partial<ShellLinks>): void {

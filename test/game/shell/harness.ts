@@ -51,6 +51,12 @@ export interface ShellStage {
   loadDelay: number;
   loadingShown: number;
   loadingHidden: number;
+  unlockedModes: Set<number>;
+  modeAdCount: Map<number, number>;
+  videoWorks: boolean;
+  archeryData: { atkAddition: number; revitAlize: number; infinityLevel: number };
+  archeryConfig: Promise<void>;
+  hookLevel: number;
   /** Run the stepped clock for `seconds`, letting promise callbacks run between frames. */
   run(seconds: number, dt?: number): Promise<void>;
   flush(): Promise<void>;
@@ -137,6 +143,12 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
     loadDelay: 0,
     loadingShown: 0,
     loadingHidden: 0,
+    unlockedModes: new Set([0, 1, 3, 4, 5]),
+    modeAdCount: new Map(),
+    videoWorks: true,
+    archeryData: { atkAddition: 0, revitAlize: 0, infinityLevel: 0 },
+    archeryConfig: Promise.resolve(),
+    hookLevel: 0,
     async run(seconds, dt = 1 / 30) {
       let left = seconds;
       while (left > 1e-9) {
@@ -270,11 +282,34 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
       setLevelAllUnlockFlag: (flag: boolean) => {
         stage.allUnlock = flag;
       },
+      getModeUnlocked: (mode: number) => stage.unlockedModes.has(mode),
+      UnlockMode: (mode: number) => void stage.unlockedModes.add(mode),
+      addModeAdCount: (mode: number) => void stage.modeAdCount.set(mode, (stage.modeAdCount.get(mode) ?? 0) + 1),
+      getModeAdCount: (mode: number) => stage.modeAdCount.get(mode) ?? 0,
+    }),
+    archery: () => ({
+      getData: () => stage.archeryData,
+      loadConfig: () => {
+        stage.trace.push('archery loadConfig');
+        return stage.archeryConfig;
+      },
+    }),
+    goldMiner: () => ({
+      getData: () => ({ hookLevel: stage.hookLevel }),
+      resetProp: () => void stage.trace.push('goldMiner resetProp'),
     }),
     adapter: () => ({
       reportAnalytics: (name: string, record: Record<string, string>) => {
         stage.analytics.push({ name, record });
         stage.trace.push(`analytics ${name} ${record.loadLevel ?? ''}`);
+      },
+      gameRecordStop: () => void stage.trace.push('gameRecordStop'),
+      showRank: () => void stage.trace.push('showRank'),
+      loadAndShowVideoAd: (onSuccess: () => void, onFail: (reason: string) => void, onComplete?: (() => void) | null, label?: string) => {
+        stage.trace.push(`video ${label ?? ''}`);
+        if (stage.videoWorks) onSuccess();
+        else onFail('no video');
+        onComplete?.();
       },
     }),
   });
