@@ -10,6 +10,9 @@ import { physicsManager } from '@engine/physics/PhysicsManager';
 import { node_component, ScenePreloadEntry, ScenePreloadTracker } from '@game/engines/libs/node_component';
 import { physics_tool } from '@game/engines/libs/physics_tool';
 import { data_control } from '@game/engines/libs/data_control';
+import { assetManager } from '@engine/asset/AssetManager';
+import { Sprite } from '@engine/ui/Sprite';
+import { captureLogs, restoreConsoleLogs } from '@engine/log/Logger';
 
 class Host extends Component {}
 
@@ -125,5 +128,26 @@ describe('positions and switches', () => {
     const sq = (x: number) => [{ x, y: 0 }, { x: x + 2, y: 0 }, { x: x + 2, y: 2 }, { x, y: 2 }];
     expect(data_control.checkHasXJ(sq(0), sq(1))).toBe(true);
     expect(data_control.checkHasXJ(sq(0), sq(5))).toBe(false);
+  });
+});
+
+describe('picture loading', () => {
+  afterEach(() => {
+    assetManager.reset();
+    restoreConsoleLogs();
+  });
+
+  it('adds a sprite to a node without one and sets the frame; a missing picture and a bad target are refused', async () => {
+    game.reset();
+    assetManager.reset();
+    assetManager.registerMemoryBundle('resources', { sprites: { 'Img/Disable': { width: 10, height: 10 } } });
+    const logs = captureLogs();
+    const n = new Node('pic');
+    const frame = await node_component.loadResourcesPicture('Img/Disable', n);
+    expect(n.getComponent(Sprite)?.spriteFrame).toBe(frame);
+    await expect(node_component.loadResourcesPicture('Img/None', n)).rejects.toBeUndefined();
+    expect(logs.has('图片不存在 Img/None', 'error')).toBe(true);
+    expect(n.getComponent(Sprite)?.spriteFrame).toBe(frame);
+    await expect(node_component.loadResourcesPicture('Img/Disable', {} as Node)).rejects.toBe('加载非图片不能使用此方法');
   });
 });

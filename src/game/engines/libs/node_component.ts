@@ -3,9 +3,19 @@
  * and time conversions.
  */
 
+import { SpriteFrame } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import type { Bundle } from '@engine/asset/Bundle';
 import type { Component } from '@engine/component/Component';
 import { director } from '@engine/director/Director';
-import type { Node } from '@engine/node/Node';
+import { logger } from '@engine/log/Logger';
+import { Node } from '@engine/node/Node';
+import { Sprite } from '@engine/ui/Sprite';
+
+async function bundleOf(bundle: Bundle | string): Promise<Bundle> {
+  if (typeof bundle !== 'string') return bundle;
+  return assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
+}
 
 export class ScenePreloadEntry {
   totalCount = 0;
@@ -105,6 +115,34 @@ export class node_component {
           if (!tracker.initIng() && tracker.isLoadOver()) onDone?.();
         },
       );
+    }
+  }
+
+  /**
+   * Loads a sprite frame and sets it on the target: on a sprite directly, on a node
+   * through its sprite (added when the node has none).
+   */
+  static async loadResourcesPicture(path: string, target: Node | Sprite, bundle: Bundle | string = 'resources'): Promise<SpriteFrame> {
+    if (!(target instanceof Node) && !(target instanceof Sprite)) throw '加载非图片不能使用此方法';
+    let frame: SpriteFrame;
+    try {
+      frame = await (await bundleOf(bundle)).loadAsync(path, SpriteFrame);
+    } catch {
+      logger.error('图片不存在', path);
+      throw undefined;
+    }
+    const sprite = target instanceof Sprite ? target : (target.getComponent(Sprite) ?? target.addComponent(Sprite));
+    sprite.spriteFrame = frame;
+    return frame;
+  }
+
+  /** Loads a sprite frame; nothing is set. */
+  static async loadSpriteFrame(path: string, bundle: Bundle | string = 'resources'): Promise<SpriteFrame> {
+    try {
+      return await (await bundleOf(bundle)).loadAsync(path, SpriteFrame);
+    } catch (err) {
+      logger.error('图片不存在', path, err);
+      throw undefined;
     }
   }
 
