@@ -1,0 +1,314 @@
+import { hostTimers, type TimerHandle } from '@engine/platform/timers';
+import type { SimBanner, SimUi } from './SimUi';
+
+/** Seconds a simulated video runs. */
+export const SIM_VIDEO_SECONDS = 3;
+/** How long a notice stays, in milliseconds. */
+const NOTICE_MS = 2000;
+
+const LABEL = 'Simulated host: ';
+
+/** "rewarded video" -> "rewarded-video", for data-kind attributes. */
+function slug(what: string): string {
+  return what
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+type Style = Partial<Record<string, string>>;
+
+function css(el: HTMLElement, style: Style): void {
+  for (const [k, v] of Object.entries(style)) if (v !== undefined) el.style.setProperty(k, v);
+}
+
+/**
+ * Small DOM overlays over the game canvas standing in for what the host draws: videos,
+ * interstitials, banners, prompts, notices, the loading mask and the floating icon.
+ * Every element carries a stable `data-testid` (and panels a `data-kind`) for browser
+ * tests:
+ *
+ * - video: `sim-video` with `sim-video-countdown`, `sim-video-watch` ("Watch to end")
+ *   and `sim-video-close` ("Close": early, no reward); the video ends by itself after
+ *   about three seconds, which counts as watched to the end;
+ * - panel: `sim-panel` with `sim-panel-close`;
+ * - question: `sim-confirm` with `sim-confirm-yes` and `sim-confirm-no`;
+ * - banner: `sim-banner` with `sim-banner-close`;
+ * - `sim-notice`, `sim-loading`, `sim-float-icon` (tap it to take it away).
+ *
+ * Texts are set as text, never as markup. Videos come one after the other; a panel of a
+ * kind that is already open is not opened twice.
+ */
+export class DomSimUi implements SimUi {
+  private readonly doc: Document;
+  private readonly layer: HTMLElement;
+  private videoChain: Promise<unknown> = Promise.resolve();
+  private readonly openPanels = new Map<string, Promise<void>>();
+  private bannerEl: { remove(): void } | null = null;
+  private loadingEl: HTMLElement | null = null;
+  private readonly timers = new Set<TimerHandle>();
+
+  constructor(overlayRoot: HTMLElement) {
+    this.doc = overlayRoot.ownerDocument;
+    this.layer = this.el('div', 'sim-host', {
+      position: 'absolute',
+      inset: '0',
+      'pointer-events': 'none',
+      'z-index': '1000',
+      'font-family': 'system-ui, sans-serif',
+      'font-size': '14px',
+      color: '#222',
+      overflow: 'hidden',
+    });
+    overlayRoot.appendChild(this.layer);
+  }
+
+  video(what: string): Promise<boolean> {
+    const run = (): Promise<boolean> => this.showVideo(what);
+    const next = this.videoChain.then(run, run);
+    this.videoChain = next;
+    return next;
+  }
+
+  panel(what: string, text?: string): Promise<void> {
+    const kind = slug(what);
+    const open = this.openPanels.get(kind);
+    if (open) return open;
+    const p = new Promise<void>((resolve) => {
+      const { card, backdrop } = this.card('sim-panel', what);
+      if (text) card.appendChild(this.text(text));
+      const close = this.button('sim-panel-close', 'Close', () => {
+        backdrop.remove();
+        this.openPanels.delete(kind);
+        resolve();
+      });
+      card.appendChild(close);
+    });
+    this.openPanels.set(kind, p);
+    return p;
+  }
+
+  confirm(what: string, text: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const { card, backdrop } = this.card('sim-confirm', what);
+      card.appendChild(this.text(text));
+      const row = this.el('div', '', { display: 'flex', gap: '8px', 'justify-content': 'center', 'margin-top': '12px' });
+      const answer = (yes: boolean) => () => {
+        backdrop.remove();
+        resolve(yes);
+      };
+      row.appendChild(this.button('sim-confirm-yes', 'Yes', answer(true)));
+      row.appendChild(this.button('sim-confirm-no', 'No', answer(false)));
+      card.appendChild(row);
+    });
+  }
+
+  banner(what: string): SimBanner {
+    this.bannerEl?.remove();
+    let resolveClosed: () => void = () => undefined;
+    const closed = new Promise<void>((r) => (resolveClosed = r));
+    const strip = this.el('div', 'sim-banner', {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      height: '48px',
+      display: 'flex',
+      'align-items': 'center',
+      'justify-content': 'space-between',
+      padding: '0 12px',
+      background: '#fff6d6',
+      'border-top': '2px dashed #c9a227',
+      'pointer-events': 'auto',
+      'box-sizing': 'border-box',
+    });
+    strip.dataset['kind'] = slug(what);
+    strip.appendChild(this.text(LABEL + what));
+    let gone = false;
+    const handle = {
+      remove: () => {
+        if (gone) return;
+        gone = true;
+        strip.remove();
+        if (this.bannerEl === handle) this.bannerEl = null;
+      },
+    };
+    strip.appendChild(
+      this.button('sim-banner-close', '×', () => {
+        handle.remove();
+        resolveClosed();
+      }),
+    );
+    this.layer.appendChild(strip);
+    this.bannerEl = handle;
+    return { closed, remove: handle.remove };
+  }
+
+  notice(what: string, text?: string): void {
+    const n = this.el('div', 'sim-notice', {
+      position: 'absolute',
+      left: '50%',
+      top: '12%',
+      transform: 'translateX(-50%)',
+      background: 'rgba(30,30,30,0.85)',
+      color: '#fff',
+      padding: '8px 14px',
+      'border-radius': '6px',
+      'max-width': '80%',
+      'text-align': 'center',
+    });
+    n.dataset['kind'] = slug(what);
+    n.textContent = LABEL + what + (text ? `: ${text}` : '');
+    this.layer.appendChild(n);
+    this.later(() => n.remove(), NOTICE_MS);
+  }
+
+  loading(title: string | null): void {
+    if (title === null) {
+      this.loadingEl?.remove();
+      this.loadingEl = null;
+      return;
+    }
+    if (!this.loadingEl) {
+      this.loadingEl = this.el('div', 'sim-loading', {
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        'align-items': 'center',
+        'justify-content': 'center',
+        background: 'rgba(0,0,0,0.25)',
+        'pointer-events': 'auto',
+      });
+      this.layer.appendChild(this.loadingEl);
+    }
+    this.loadingEl.textContent = `${LABEL}loading${title ? ` – ${title}` : ''}`;
+  }
+
+  floatIcon(): void {
+    if (this.layer.querySelector('[data-testid="sim-float-icon"]')) return;
+    const icon = this.el('div', 'sim-float-icon', {
+      position: 'absolute',
+      right: '8px',
+      top: '30%',
+      width: '64px',
+      padding: '6px',
+      background: '#e8f1ff',
+      border: '2px solid #3a74d9',
+      'border-radius': '10px',
+      'font-size': '11px',
+      'text-align': 'center',
+      'pointer-events': 'auto',
+      cursor: 'pointer',
+    });
+    icon.textContent = `${LABEL}floating ad icon`;
+    icon.addEventListener('click', () => icon.remove());
+    this.layer.appendChild(icon);
+  }
+
+  dispose(): void {
+    for (const t of this.timers) hostTimers.clearTimeout(t);
+    this.timers.clear();
+    this.layer.remove();
+  }
+
+  // ----- inner workings -----
+
+  private showVideo(what: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const { card, backdrop } = this.card('sim-video', what, true);
+      let left = SIM_VIDEO_SECONDS;
+      const counter = this.el('div', 'sim-video-countdown', { 'font-size': '28px', margin: '16px 0' });
+      counter.textContent = `${left} s`;
+      card.appendChild(counter);
+      card.appendChild(this.text('Watch to the end for the reward; closing early gives none.'));
+      let done = false;
+      let tick: TimerHandle | null = null;
+      const finish = (ended: boolean): void => {
+        if (done) return;
+        done = true;
+        if (tick !== null) {
+          hostTimers.clearInterval(tick);
+          this.timers.delete(tick);
+        }
+        backdrop.remove();
+        resolve(ended);
+      };
+      tick = hostTimers.setInterval(() => {
+        left -= 1;
+        counter.textContent = `${Math.max(0, left)} s`;
+        if (left <= 0) finish(true);
+      }, 1000);
+      this.timers.add(tick);
+      const row = this.el('div', '', { display: 'flex', gap: '8px', 'justify-content': 'center', 'margin-top': '12px' });
+      row.appendChild(this.button('sim-video-watch', 'Watch to end', () => finish(true)));
+      row.appendChild(this.button('sim-video-close', 'Close', () => finish(false)));
+      card.appendChild(row);
+    });
+  }
+
+  private card(testid: string, what: string, dark = false): { card: HTMLElement; backdrop: HTMLElement } {
+    const backdrop = this.el('div', '', {
+      position: 'absolute',
+      inset: '0',
+      display: 'flex',
+      'align-items': 'center',
+      'justify-content': 'center',
+      background: dark ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.45)',
+      'pointer-events': 'auto',
+    });
+    const card = this.el('div', testid, {
+      background: '#fff',
+      'border-radius': '10px',
+      padding: '16px 20px',
+      'min-width': '200px',
+      'max-width': '80%',
+      'text-align': 'center',
+      'box-shadow': '0 4px 16px rgba(0,0,0,0.4)',
+    });
+    card.dataset['kind'] = slug(what);
+    const title = this.el('div', '', { 'font-weight': 'bold', 'margin-bottom': '8px' });
+    title.textContent = LABEL + what;
+    card.appendChild(title);
+    backdrop.appendChild(card);
+    this.layer.appendChild(backdrop);
+    return { card, backdrop };
+  }
+
+  private text(t: string): HTMLElement {
+    const p = this.el('div', '', { margin: '4px 0', 'white-space': 'pre-wrap' });
+    p.textContent = t;
+    return p;
+  }
+
+  private button(testid: string, label: string, onClick: () => void): HTMLElement {
+    const b = this.el('button', testid, {
+      padding: '6px 14px',
+      'border-radius': '6px',
+      border: '1px solid #888',
+      background: '#f4f4f4',
+      cursor: 'pointer',
+      'pointer-events': 'auto',
+    });
+    b.textContent = label;
+    b.addEventListener('click', (e) => {
+      e.stopPropagation();
+      onClick();
+    });
+    return b;
+  }
+
+  private el(tag: string, testid: string, style: Style): HTMLElement {
+    const e = this.doc.createElement(tag);
+    if (testid) e.dataset['testid'] = testid;
+    css(e, style);
+    return e;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const h = hostTimers.setTimeout(() => {
+      this.timers.delete(h);
+      fn();
+    }, ms);
+    this.timers.add(h);
+  }
+}
