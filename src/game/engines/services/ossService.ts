@@ -14,6 +14,7 @@ import { mergeTuningValues } from '../configs/gameConfig';
 import { DEEP_NEXT_SPLIT } from '../configs/logConfig';
 import { superService } from './superService';
 import { miniGameService } from './miniGameService';
+import { engineOrNull } from '../engineRegistry';
 
 export type PlatformTag = 'ks' | 'tt' | 'huawei' | 'h5' | 'app/iOS';
 
@@ -110,7 +111,8 @@ export class ossService extends superService {
   }
 
   /** Loads an icon through the adapter and shows it on the sprite when it arrives. */
-  showOssPathMiniGameJumpIcon(iconName: string, sprite: { spriteFrame: unknown }, adapter: { drawUrlImage(url: string, cb: (image: unknown) => void): void } | null): void {
+  showOssPathMiniGameJumpIcon(iconName: string, sprite: { spriteFrame: unknown }): void {
+    const adapter = engineOrNull()?.getServices().miniGameSrv.getAppApiInstance();
     if (!adapter) return;
     adapter.drawUrlImage(this.getPlatformJumpUrl(iconName), (image) => {
       if (image) sprite.spriteFrame = image;
