@@ -12,6 +12,16 @@ export * from './component/Component';
 export * from './component/registry';
 export * from './director/Scene';
 export * from './director/Director';
+export * from './event/Event';
+export * from './event/input';
+export * from './component/EventHandler';
+export * from './asset/Asset';
+export * from './asset/NodeSpec';
+export * from './asset/BundleSource';
+export * from './asset/Bundle';
+export * from './asset/AssetManager';
+export * from './asset/instantiate';
+export * from './ui/index';
 
 export * from './leaves';
 

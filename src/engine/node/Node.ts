@@ -30,6 +30,16 @@ export const NodeEventType = {
   CHILD_REORDER: 'child-reorder',
 } as const;
 
+/** What dispatchEvent needs of an event. */
+export interface BubblingEvent {
+  readonly type: string;
+  bubbles: boolean;
+  target: Node | null;
+  currentTarget: Node | null;
+  readonly propagationStopped: boolean;
+  readonly propagationImmediateStopped: boolean;
+}
+
 let nextNodeId = 1;
 const tmpVec = new Vec2();
 
@@ -739,6 +749,33 @@ export class Node extends EventTarget {
     }
     lifecycle.markDirty();
   }
+
+  // ---- events -------------------------------------------------------------
+
+  /** True when the node listens to any touch event (it can take touches). */
+  hasTouchListener(): boolean {
+    return (
+      this.hasEventListener(NodeEventType.TOUCH_START) ||
+      this.hasEventListener(NodeEventType.TOUCH_MOVE) ||
+      this.hasEventListener(NodeEventType.TOUCH_END) ||
+      this.hasEventListener(NodeEventType.TOUCH_CANCEL)
+    );
+  }
+
+  /** Deliver an event object here, then to each ancestor until one stops it. */
+  dispatchEvent(event: BubblingEvent): void {
+    event.target = this;
+    for (let n: Node | null = this; n !== null; n = n.__parent) {
+      event.currentTarget = n;
+      const l = n.listenersOf(event.type);
+      if (l) n.invoke(event.type, l, [event], () => event.propagationImmediateStopped);
+      if (event.propagationStopped || event.propagationImmediateStopped || !event.bubbles) break;
+    }
+    event.currentTarget = null;
+  }
+
+  /** @internal Set by Mask: children outside this node's rectangle are neither drawn nor hit. */
+  __clipsChildren = false;
 
   // ---- destruction --------------------------------------------------------
 
