@@ -176,7 +176,7 @@ export class Bundle {
   }
 
   /** Load every asset in a folder; progress is (finished, total, item). */
-  loadDir<T extends Asset>(dir: string, type: AssetClass<T> | null, onProgress: ProgressCallback | null, onComplete?: LoadManyCallback<T>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetClass<T> | null, onProgress: ProgressCallback | null, onComplete: LoadManyCallback<T>): void;
   loadDir<T extends Asset>(dir: string, type: AssetClass<T> | null, onComplete?: LoadManyCallback<T>): void;
   loadDir<T extends Asset>(
     dir: string,
@@ -193,7 +193,7 @@ export class Bundle {
   }
 
   /** Load a folder ahead of use (same as loadDir; the assets are cached). */
-  preloadDir(dir: string, type: AssetClass | null, onProgress: ProgressCallback | null, onComplete?: LoadManyCallback<AssetInfo>): void;
+  preloadDir(dir: string, type: AssetClass | null, onProgress: ProgressCallback | null, onComplete: LoadManyCallback<AssetInfo>): void;
   preloadDir(dir: string, type: AssetClass | null, onComplete?: LoadManyCallback<AssetInfo>): void;
   preloadDir(
     dir: string,
