@@ -54,8 +54,13 @@
  *   ("showAdVideo") with `reply(1)`, `reply('1')`, `reply(0)`, `replyWithoutResult()`,
  *   `dropReply()`, `duplicateReply(1)`, `rawReply(text)`; `{ noHost: true }` makes every
  *   call throw.
- * - `createTestClock(game, timers).advanceAll(ms, frameDt)` moves the engine's frames
- *   and the host timers together; see testing/clock.ts.
+ * - `useTestClock({ wallClock? })` installs fresh virtual host timers (and a manual wall
+ *   clock when asked); then `advanceAll(ms, frameDt = 1/60)` moves the engine's frames
+ *   (`game.step`) and the host timers together, frame by frame, and `advanceAllAsync`
+ *   also lets promise chains run between them. The engine's pauses stop only the engine.
+ * - Test helpers live in '@hosts/testing' (outcomes, `queueVideo`, reply helpers,
+ *   `flushMicrotasks`, `awaitHost`, the clock, `RecordingSimUi` for headless simulator
+ *   tests); they are not part of this barrel.
  */
 
 export { installHost, uninstallHost, uninstallHosts, installedHosts } from './core/install';

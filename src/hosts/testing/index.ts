@@ -16,7 +16,15 @@ import type { ReplySpec } from '../native/AndroidHost';
 
 export { ok, fail, never, hostError } from '../core/outcome';
 export type { Outcome, OutcomeTiming } from '../core/outcome';
-export { createTestClock, type TestClock, type SteppedGame } from './clock';
+export {
+  createTestClock,
+  useTestClock,
+  advanceAll,
+  advanceAllAsync,
+  type TestClock,
+  type SteppedGame,
+  type UseTestClockOptions,
+} from './clock';
 export { RecordingSimUi, type SimShown } from './RecordingSimUi';
 
 // ----- rewarded-video close results -----
