@@ -10,7 +10,7 @@ export interface ShellStorage {
 
 import type { Node } from '@engine/node/Node';
 import { director } from '@engine/director/Director';
-import { JsonAsset, Prefab } from '@engine/asset/Asset';
+import { JsonAsset, Prefab, type Asset, type AssetClass } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
 import { Bundle } from '@engine/asset/Bundle';
 import { instantiate } from '@engine/asset/instantiate';
@@ -38,6 +38,7 @@ export interface ShellUIModule {
   showMessageBox(text: string): void;
   showUserPropGet(rewardType: number, num: number): unknown;
   showGetRewarded(rewardType: number, num: number): unknown;
+  showInfinityPower(probability: number, parent?: null): unknown;
   showFramePrefab(path: string, parent: Node | null, loading?: boolean, onCreated?: (node: PortNode) => void): unknown;
   setFrameBundle(bundle: never): void;
   setGameBundle(bundle: never): void;
@@ -151,6 +152,8 @@ export interface ShellLinks {
   user(): ShellUser;
   /** Load a prefab of a loaded bundle. */
   loadPrefab(bundle: ShellBundle, path: string): Promise<ShellPrefab>;
+  /** Load an asset of a loaded bundle by its class. */
+  loadAsset<T extends Asset>(bundle: ShellBundle, path: string, type: AssetClass<T>): Promise<T>;
   /** Make a node of a loaded prefab. */
   instantiate(prefab: ShellPrefab): Node;
   /** The host adapter, or null before the platform service has loaded. */
@@ -212,6 +215,7 @@ const defaults: ShellLinks = {
   gameMgr: () => gameEngine.getManagers().gameMgr,
   user: () => gameEngine.getServices().userSrv,
   loadPrefab: (bundle, path) => asBundle(bundle).loadAsync(path, Prefab),
+  loadAsset: (bundle, path, type) => asBundle(bundle).loadAsync(path, type),
   instantiate: (prefab) => {
     if (!(prefab instanceof Prefab)) throw new Error('not a prefab');
     return instantiate(prefab);
@@ -240,6 +244,7 @@ export const shellLinks: ShellLinks = {
   gameMgr: () => current.gameMgr(),
   user: () => current.user(),
   loadPrefab: (bundle, path) => current.loadPrefab(bundle, path),
+  loadAsset: (bundle, path, type) => current.loadAsset(bundle, path, type),
   instantiate: (prefab) => current.instantiate(prefab),
   adapter: () => current.adapter(),
   canvas: () => current.canvas(),

@@ -200,6 +200,10 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
       });
     },
     instantiate: (prefab) => (prefab as FakePrefab).build(),
+    loadAsset: (bundle, path) => {
+      stage.trace.push(`loadAsset ${bundle.name}/${path}`);
+      return Promise.reject(new Error(`no asset ${bundle.name}/${path}`));
+    },
     requestHostSystemInfo: () => false,
     ui: () => ({
       showLoading: (_p?: null, text?: string) => {
@@ -220,6 +224,7 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
       showGetRewarded: (type: number, num: number) => {
         stage.trace.push(`showGetRewarded ${type} ${num}`);
       },
+      showInfinityPower: () => void stage.trace.push('showInfinityPower'),
       showFramePrefab: () => undefined,
       setFrameBundle: () => undefined,
       setGameBundle: () => undefined,
