@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, game, Node, Scene } from '@engine';
+import { director, game, Node, Scene, Sprite, SpriteFrame } from '@engine';
 import { ManualWallClock, resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';
 import { useRealTimers, useVirtualTimers, type VirtualTimers } from '@engine/platform/timers';
@@ -13,6 +13,7 @@ import { nodeBreath } from '@game/engines/components/nodeBreath';
 import { nodeLight } from '@game/engines/components/nodeLight';
 import { addDestok } from '@game/engines/components/addDestok';
 import WordConfig from '@game/engines/components/WordConfig';
+import { ChangeImgUtil } from '@game/engines/components/ChangeImgUtil';
 import { ttApi } from '@game/engines/services/miniGameContent/tt/ttApi';
 import { settle } from '../adset/helpers';
 
@@ -224,5 +225,60 @@ describe('desktop-shortcut button', () => {
     expect(keyValueStore.getItem('get-End-timeDay')).toBe(after);
     expect(hook).toHaveBeenCalledTimes(rewards);
     hook.mockRestore();
+  });
+});
+
+describe('frame switcher', () => {
+  function switcher(frames = 3, loop = false): { c: ChangeImgUtil; sprite: Sprite; sfs: SpriteFrame[] } {
+    const n = new Node('img');
+    const sprite = n.addComponent(Sprite);
+    const c = n.addComponent(ChangeImgUtil);
+    const sfs = Array.from({ length: frames }, () => new SpriteFrame());
+    c.sfs = sfs;
+    c.loop = loop;
+    canvas.addChild(n);
+    return { c, sprite, sfs };
+  }
+
+  it.each([
+    { loop: false, from: 2, step: 'next', idx: 3, frame: null, warn: "it's last one" },
+    { loop: true, from: 2, step: 'next', idx: 0, frame: 0, warn: null },
+    { loop: false, from: 0, step: 'last', idx: -1, frame: null, warn: "it's first one" },
+    { loop: true, from: 0, step: 'last', idx: 2, frame: 2, warn: null },
+    { loop: false, from: 0, step: 'next', idx: 1, frame: 1, warn: null },
+  ] as const)('$step from $from with loop=$loop goes to $idx', ({ loop, from, step, idx, frame, warn }) => {
+    const { c, sprite, sfs } = switcher(3, loop);
+    c.changeImgById(from);
+    logs.clear();
+    c[step]();
+    expect(c.nowIdx).toBe(idx);
+    expect(sprite.spriteFrame).toBe(frame === null ? null : sfs[frame]);
+    if (warn) expect(logs.has(warn)).toBe(true);
+    if (frame === null) expect(logs.has('没有对应的图片，图片id:')).toBe(true);
+  });
+
+  it('only warns on a node without a sprite', () => {
+    const n = new Node('bare');
+    const c = n.addComponent(ChangeImgUtil);
+    canvas.addChild(n);
+    c.changeImgById(0);
+    expect(c.nowIdx).toBe(0);
+    expect(logs.texts('warn').length).toBe(1);
+  });
+
+  it('plays on a timer until stopped, a new pass starting on the second frame', () => {
+    const { c } = switcher(4, false);
+    c.onPlay(1, 0.1);
+    const seen: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      run(0.033, () => undefined, 0.033);
+      seen.push(c.nowIdx);
+    }
+    // 0.033, 0.066, 0.099 stay inside the pass of 0.1 s; the fourth tick starts the next pass.
+    expect(seen.slice(0, 6)).toEqual([1, 2, 3, 1, 2, 3]);
+    c.onStop();
+    const at = c.nowIdx;
+    run(0.5);
+    expect(c.nowIdx).toBe(at);
   });
 });
