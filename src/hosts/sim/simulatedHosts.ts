@@ -1,3 +1,4 @@
+import { logger } from '@engine/log';
 import { setPlatform, sys, type PlatformInfo } from '@engine/platform/sys';
 import { installHost, uninstallHost } from '../core/install';
 import type { HostAd } from '../core/HostAd';
@@ -136,7 +137,7 @@ function wireAndroid(android: AndroidHost, ui: SimUi): void {
     return ok();
   });
   android.script.handle('inserAd', (args) => {
-    void ui.panel(`interstitial ${String(args[0])}`);
+    void ui.panel(`interstitial ${String(args[0])}`, 'The host app would show an interstitial ad here.');
     return ok();
   });
   android.script.handle('floatIcon', () => {
@@ -238,6 +239,10 @@ export function createSimulatedHost(settings: Partial<HostSettings>, ui: SimUi):
  * "vivoApk" by default) with its overlays drawn in `overlayRoot`, an element laid over
  * the game canvas (positioned, so that the overlays can cover it).
  */
-export function installSimulatedHost(settings: Partial<HostSettings>, overlayRoot: HTMLElement): SimulatedHost {
-  return createSimulatedHost(settings, new DomSimUi(overlayRoot));
+export function installSimulatedHost(
+  settings: Partial<HostSettings> & { warnings?: readonly string[] },
+  overlayRoot: HTMLElement,
+): SimulatedHost {
+  for (const w of settings.warnings ?? []) logger.warn('simulated host:', w);
+  return createSimulatedHost({ platform: settings.platform, channel: settings.channel }, new DomSimUi(overlayRoot));
 }
