@@ -21,7 +21,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: bundleChunk }],
+          groups: [{ name: bundleChunk, includeDependenciesRecursively: false }],
         },
       },
     },

@@ -44,9 +44,7 @@ interface WheelLike {
   preventDefault(): void;
 }
 
-export type ListenTarget = {
-  addEventListener(type: string, fn: (e: never) => void, opts?: AddEventListenerOptions | boolean): void;
-  removeEventListener(type: string, fn: (e: never) => void, opts?: EventListenerOptions | boolean): void;
+export type ListenTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'> & {
   setPointerCapture?(id: number): void;
   releasePointerCapture?(id: number): void;
 };
@@ -61,7 +59,7 @@ export class PointerInput {
   private readonly fingers = new Map<number, number>();
   private nextFinger = 0;
   private pinchOf: number | null = null;
-  private readonly listeners: [string, (e: never) => void][] = [];
+  private readonly listeners: [string, EventListener][] = [];
 
   constructor(
     private readonly target: ListenTarget,
@@ -160,7 +158,7 @@ export class PointerInput {
   }
 
   private on<E>(type: string, fn: (e: E) => void): void {
-    const f = fn as (e: never) => void;
+    const f = fn as unknown as EventListener;
     this.target.addEventListener(type, f, { passive: false });
     this.listeners.push([type, f]);
   }

@@ -4,6 +4,8 @@
  * plus a switch that freezes time and the random source so a test steps frames itself.
  */
 import type { Node } from '../node/Node';
+import type { Component, ComponentClass } from '../component/Component';
+import { componentClassName } from '../component/registry';
 
 export interface ScreenRect {
   /** CSS pixels from the page's top-left corner. */
@@ -88,8 +90,8 @@ function pathOf(node: Node, root: Node): string {
   return parts.join('/');
 }
 
-function componentName(c: object): string {
-  return (c.constructor as { name?: string }).name ?? 'Component';
+function componentName(c: Component): string {
+  return componentClassName(c.constructor as ComponentClass<Component>);
 }
 
 function textOf(node: Node): string | null {

@@ -1,0 +1,126 @@
+/**
+ * Browser smoke test: the page boots the tap fixture, draws, and a tap on its button
+ * reaches the button's handler. Screenshots go to e2e/artifacts/.
+ */
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { buildSite, serveStatic, startDevServer, type RunningServer } from './server';
+import { openGame, screenshot } from './page';
+
+/** Pixels of the game canvas that differ from its top-left pixel (the background). */
+async function paintedPixels(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const c = document.getElementById('game');
+    const ctx = c.getContext('2d');
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2]) n++;
+    }
+    return n;
+  })()`);
+}
+
+async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
+  assert.ok(r, `node ${path} has no place on screen`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+describe('page on the dev server', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startDevServer();
+  });
+  after(async () => {
+    await server?.close();
+  });
+
+  it('boots the tap fixture and draws it', async () => {
+    const { page, errors } = await openGame(browser, server.url, 'fixture=tap');
+    assert.equal(await page.evaluate(() => window.__gameTest!.sceneName()), 'fixture-tap');
+    await page.waitForFunction(() => (window.__gameTest!.frameCount() ?? 0) > 3);
+    assert.ok((await paintedPixels(page)) > 10_000, 'the canvas is blank');
+    await screenshot(page, 'smoke-tap-boot');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('a tap on the fixture button reaches its handler, with time frozen', async () => {
+    const { page, errors } = await openGame(browser, server.url, 'fixture=tap');
+    await page.evaluate(() => window.__gameTest!.freeze({ seed: 7 }));
+    const frames = await page.evaluate(() => window.__gameTest!.frameCount());
+    await page.evaluate(() => window.__gameTest!.step(0.5));
+    assert.equal(await page.evaluate(() => window.__gameTest!.frameCount()), frames + 30);
+    const before = await page.evaluate(() => window.__gameTest!.node('Canvas/tapCount')?.text);
+    assert.equal(before, 'taps: 0');
+    const c = await centreOf(page, 'Canvas/tapButton');
+    await page.mouse.click(c.x, c.y);
+    await page.mouse.click(c.x, c.y);
+    assert.equal(await page.evaluate(() => window.__gameTest!.node('Canvas/tapCount')?.text), 'taps: 2');
+    // a tap beside the button does nothing
+    await page.mouse.click(c.x, c.y + 200);
+    await page.evaluate(() => window.__gameTest!.step(0.1));
+    assert.equal(await page.evaluate(() => window.__gameTest!.node('Canvas/tapCount')?.text), 'taps: 2');
+    await screenshot(page, 'smoke-tap-after-taps');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('shows the stand-in art gallery', async () => {
+    const { page, errors } = await openGame(browser, server.url, 'fixture=gallery', { width: 720, height: 1280 });
+    await page.evaluate(() => window.__gameTest!.freeze({}));
+    await page.evaluate(() => window.__gameTest!.step(0.05));
+    assert.ok((await paintedPixels(page)) > 50_000);
+    await screenshot(page, 'gallery');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('built site on a plain static server', () => {
+  let server: RunningServer;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'site-'));
+    await buildSite(dir);
+    server = await serveStatic(dir);
+  });
+  after(async () => {
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('runs from the built files and loads no bundle before it is asked for', async () => {
+    const chunks = readdirSync(join(dir, 'assets')).filter((f) => f.startsWith('bundle-') && f.endsWith('.js'));
+    assert.ok(chunks.length > 0, 'no bundle chunks were built');
+    const requested: string[] = [];
+    const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    const page = await context.newPage();
+    page.on('request', (r) => requested.push(r.url()));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__gameTest?.ready === true);
+    await page.waitForFunction(() => window.__gameTest!.frameCount() > 2);
+    assert.ok((await paintedPixels(page)) > 10_000);
+    assert.deepEqual(requested.filter((u) => /bundle-/.test(u)), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

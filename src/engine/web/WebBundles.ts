@@ -1,0 +1,74 @@
+/**
+ * The browser's bundle source: every folder assets/<bundle>/ is its own chunk, loaded
+ * the first time the game asks for that bundle. Prefabs, scenes, materials and the
+ * bundle manifest are modules of that chunk; data files (CSV, JSON, text) are fetched
+ * as text when an asset asks for them; pictures and sounds are served as files.
+ */
+import { bundleFromFiles, type BundleProvider, type BundleSource, type FileLoader } from '../asset/BundleSource';
+
+const modules = import.meta.glob(['/assets/*/**/*.ts', '!/assets/recipes/**']);
+const dataUrls = import.meta.glob(['/assets/*/**/*.{json,csv,txt}', '!/assets/recipes/**'], { query: '?url', import: 'default' });
+const fileUrls = import.meta.glob(['/assets/*/**/*.{png,jpg,jpeg,webp,gif,mp3,ogg,wav,m4a,aac}', '!/assets/recipes/**'], {
+  query: '?url',
+  import: 'default',
+});
+
+export type TextFetcher = (url: string) => Promise<string>;
+
+const defaultFetchText: TextFetcher = async (url) => {
+  const r = await fetch(url);
+  if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+  return r.text();
+};
+
+/** Split "/assets/<bundle>/<path>" into its bundle and the path inside it. */
+export function splitAssetFile(file: string): { bundle: string; path: string } | null {
+  const m = /^\/assets\/([^/]+)\/(.+)$/.exec(file);
+  return m ? { bundle: m[1]!, path: m[2]! } : null;
+}
+
+export interface GlobMaps {
+  modules: Readonly<Record<string, () => Promise<unknown>>>;
+  dataUrls: Readonly<Record<string, () => Promise<unknown>>>;
+  fileUrls: Readonly<Record<string, () => Promise<unknown>>>;
+}
+
+/** Files of every bundle, each with the loader bundleFromFiles expects. */
+export function filesByBundle(globs: GlobMaps, fetchText: TextFetcher): Map<string, Record<string, FileLoader>> {
+  const out = new Map<string, Record<string, FileLoader>>();
+  const put = (file: string, loader: FileLoader): void => {
+    const s = splitAssetFile(file);
+    if (!s) return;
+    let rec = out.get(s.bundle);
+    if (!rec) out.set(s.bundle, (rec = {}));
+    rec[s.path] = loader;
+  };
+  for (const [file, load] of Object.entries(globs.modules)) put(file, load);
+  for (const [file, load] of Object.entries(globs.dataUrls)) put(file, async () => fetchText(String(await load())));
+  for (const [file, load] of Object.entries(globs.fileUrls)) put(file, async () => String(await load()));
+  return out;
+}
+
+export class WebBundleProvider implements BundleProvider {
+  private readonly files: Map<string, Record<string, FileLoader>>;
+  private readonly opened = new Map<string, BundleSource>();
+
+  constructor(globs: GlobMaps = { modules, dataUrls, fileUrls }, fetchText: TextFetcher = defaultFetchText) {
+    this.files = filesByBundle(globs, fetchText);
+  }
+
+  /** Names of the bundles the site holds. */
+  bundleNames(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
+  async open(name: string): Promise<BundleSource | null> {
+    const hit = this.opened.get(name);
+    if (hit) return hit;
+    const files = this.files.get(name);
+    if (!files) return null;
+    const src = bundleFromFiles(name, files);
+    this.opened.set(name, src);
+    return src;
+  }
+}

@@ -1,0 +1,190 @@
+/**
+ * The browser half of the engine, put together: the canvas fitted to the window (design
+ * height fills it, sharp at the device's pixel ratio), the frame loop driving the game
+ * clock and the renderer, pointer and wheel input, localStorage, Web Audio, vibration,
+ * bundles as lazily loaded chunks, and the test hook.
+ */
+import { game, Game } from '../core/Game';
+import { director } from '../director/Director';
+import { ManualWallClock, resetSeams, seededRandom, setRandomSource } from '../core/seams';
+import { useRealTimers, useVirtualTimers, type VirtualTimers } from '../platform/timers';
+import { view, DEFAULT_DESIGN_HEIGHT, DEFAULT_DESIGN_WIDTH } from '../platform/view';
+import { setVibrateHandler } from '../platform/sys';
+import { setStorageBackend } from '../storage/KeyValueStore';
+import { setAudioBackend } from '../audio/AudioEngine';
+import { assetManager } from '../asset/AssetManager';
+import { consoleSink, setLogSink, formatLogArgs } from '../log/Logger';
+import type { Node } from '../node/Node';
+import { Mat23 } from '../core/math';
+import { FrameLoop } from './FrameLoop';
+import { PointerInput } from './PointerInput';
+import { createWebStorageBackend } from './WebStorage';
+import { WebAudioBackend } from './audio/WebAudioBackend';
+import { WebBundleProvider } from './WebBundles';
+import { CanvasRenderer } from './render/Renderer';
+import { viewMatrix } from './render/viewTransform';
+import { fitToHeight } from './render/viewTransform';
+import { installDrawers } from './render/installDrawers';
+import { createTestHook, type FreezeOptions, type GameTestHook, type ScreenRect } from './testHook';
+
+export interface WebRuntimeOptions {
+  canvas: HTMLCanvasElement;
+  designWidth?: number;
+  designHeight?: number;
+  /** Expose window.__gameTest (default true). */
+  testHook?: boolean;
+}
+
+const MAX_CONSOLE_LINES = 500;
+
+export class WebRuntime {
+  readonly renderer: CanvasRenderer;
+  readonly audio = new WebAudioBackend();
+  readonly bundles = new WebBundleProvider();
+  readonly pointer: PointerInput;
+  private readonly loop: FrameLoop;
+  private readonly designWidth: number;
+  private readonly designHeight: number;
+  private cssPerUnit = 1;
+  private dpr = 1;
+  private frozen = false;
+  private clock: ManualWallClock | null = null;
+  private timers: VirtualTimers | null = null;
+  private readonly lines: string[] = [];
+  private openPagesFn: () => string[] = () => [];
+  hook: GameTestHook | null = null;
+
+  constructor(private readonly opts: WebRuntimeOptions) {
+    this.designWidth = opts.designWidth ?? DEFAULT_DESIGN_WIDTH;
+    this.designHeight = opts.designHeight ?? DEFAULT_DESIGN_HEIGHT;
+    this.renderer = new CanvasRenderer(opts.canvas);
+    this.pointer = new PointerInput(opts.canvas, {
+      rect: () => opts.canvas.getBoundingClientRect(),
+      cssPerUnit: () => this.cssPerUnit,
+    });
+    this.loop = new FrameLoop((dt) => this.frame(dt), window, document, {
+      onHiddenChange: (hidden) => {
+        this.audio.setHidden(hidden);
+        game.emit(hidden ? Game.EVENT_HIDE : Game.EVENT_SHOW);
+      },
+    });
+  }
+
+  /** Plug every browser backend into the engine and start the frame loop. */
+  start(): void {
+    this.captureConsole();
+    setStorageBackend(createWebStorageBackend(() => window.localStorage));
+    setAudioBackend(this.audio);
+    this.audio.attachUnlock(window);
+    setVibrateHandler((ms) => {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+    });
+    assetManager.addBundleProvider(this.bundles);
+    assetManager.setRemoteFetcher(async (url) => {
+      const r = await fetch(url);
+      if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+      return r.text();
+    });
+    installDrawers(this.renderer.ctx);
+    view.setDesignResolutionSize(this.designWidth, this.designHeight, { fitHeight: true, fitWidth: false });
+    this.resize();
+    window.addEventListener('resize', () => this.resize());
+    this.pointer.attach();
+    if (this.opts.testHook !== false) {
+      this.hook = createTestHook({
+        scene: () => director.getScene(),
+        openPages: () => this.openPagesFn(),
+        screenRect: (n) => this.screenRect(n),
+        frameCount: () => game.frameCount,
+        freeze: (o) => this.freeze(o),
+        step: (s, dt) => this.step(s, dt),
+        unfreeze: () => this.unfreeze(),
+        isFrozen: () => this.frozen,
+        consoleLines: () => [...this.lines],
+      });
+      window.__gameTest = this.hook;
+    }
+    this.loop.start();
+  }
+
+  /** Where the page system reports its open pages (for the test hook). */
+  setOpenPagesSource(fn: () => string[]): void {
+    this.openPagesFn = fn;
+  }
+
+  /** Fit the canvas to the window: the design height fills it, at the device pixel ratio. */
+  resize(): void {
+    const fit = fitToHeight(window.innerWidth, window.innerHeight, this.designWidth, this.designHeight);
+    const canvas = this.opts.canvas;
+    this.dpr = Math.max(1, Math.min(4, window.devicePixelRatio || 1));
+    canvas.style.width = `${fit.cssWidth}px`;
+    canvas.style.height = `${fit.cssHeight}px`;
+    this.cssPerUnit = fit.scale;
+    const dw = Math.max(1, Math.round(fit.cssWidth * this.dpr));
+    const dh = Math.max(1, Math.round(fit.cssHeight * this.dpr));
+    this.renderer.setSize(dw, dh, fit.scale * this.dpr);
+    view.setFrameSize(fit.cssWidth, fit.cssHeight);
+    this.renderer.render(director.getScene());
+  }
+
+  private frame(dt: number): void {
+    if (!this.frozen) game.step(dt);
+    this.renderer.render(director.getScene());
+  }
+
+  // ---- time control for tests ---------------------------------------------------
+
+  freeze(o: FreezeOptions): void {
+    this.frozen = true;
+    this.clock = new ManualWallClock(o.now ?? Date.UTC(2026, 0, 1, 0, 0, 0)).install();
+    setRandomSource(seededRandom(o.seed ?? 1));
+    this.timers = useVirtualTimers();
+  }
+
+  step(seconds: number, dt: number): void {
+    if (!this.frozen) return;
+    let left = seconds;
+    const d = dt > 0 ? dt : 1 / 60;
+    while (left > 1e-9) {
+      const s = Math.min(d, left);
+      game.step(s);
+      this.clock?.advance(s * 1000);
+      this.timers?.advance(s * 1000);
+      left -= s;
+    }
+    this.renderer.render(director.getScene());
+  }
+
+  unfreeze(): void {
+    if (!this.frozen) return;
+    this.frozen = false;
+    const seeded = seededRandom(Math.floor((this.clock?.time ?? 0) % 2147483647) || 1);
+    resetSeams();
+    setRandomSource(seeded);
+    useRealTimers();
+    this.clock = null;
+    this.timers = null;
+  }
+
+  // ---- geometry -------------------------------------------------------------------
+
+  /** A node's box on the page (CSS pixels), or null when it has no size. */
+  screenRect(node: Node): ScreenRect | null {
+    if (!(node.width > 0 && node.height > 0)) return null;
+    const m = new Mat23().multiply(viewMatrix(this.renderer.viewParams()), node.getWorldMatrix());
+    const box = m.transformRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
+    const r = this.opts.canvas.getBoundingClientRect();
+    return { x: r.left + box.x / this.dpr, y: r.top + box.y / this.dpr, width: box.width / this.dpr, height: box.height / this.dpr };
+  }
+
+  private captureConsole(): void {
+    const lines = this.lines;
+    setLogSink({
+      write(level, args) {
+        lines.push(`${level}: ${formatLogArgs(args)}`);
+        if (lines.length > MAX_CONSOLE_LINES) lines.splice(0, lines.length - MAX_CONSOLE_LINES);
+        consoleSink.write(level, args);
+      },
+    });
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * Sprites: the frame's picture (a real image file, else its stand-in recipe) over the
+ * node's box, tinted by the node colour, simple, sliced (drawn at the box size), tiled or
+ * filled (horizontal, vertical, radial). A pressed or disabled button may swap the frame.
+ */
+import type { SpriteFrame } from '../../asset/Asset';
+import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
+import { Button, ButtonTransition } from '../../ui/Button';
+import type { Node } from '../../node/Node';
+import { artRecipeFor } from '@assets/recipes/art';
+import type { PictureSource } from './PictureCache';
+import { axisScales, setBoxTransform, tintKey, type DrawState } from './Renderer';
+
+const sources = new WeakMap<SpriteFrame, PictureSource>();
+
+/** The picture behind a sprite frame: its recipe by name ("bundle/path"), and its file, if any. */
+export function pictureOf(frame: SpriteFrame): PictureSource {
+  let s = sources.get(frame);
+  const recipeName = frame.recipe ?? (frame.bundleName ? `${frame.bundleName}/${frame.path}` : frame.path || frame.name);
+  if (!s || s.url !== frame.url || s.key !== recipeName) {
+    s = { key: recipeName, recipe: frame.recipe !== null || !frame.url ? artRecipeFor(recipeName) : null, url: frame.url };
+    sources.set(frame, s);
+  }
+  return s;
+}
+
+/** Bitmap sizes are rounded up to a few pixels, so a size tween reuses bitmaps. */
+export function bucket(px: number): number {
+  if (px <= 64) return Math.ceil(px);
+  if (px <= 256) return Math.ceil(px / 4) * 4;
+  return Math.ceil(px / 16) * 16;
+}
+
+function frameFor(sprite: Sprite, node: Node): SpriteFrame | null {
+  const frame = sprite.spriteFrame;
+  const btn = node.getComponent(Button);
+  if (!btn || btn.transition !== ButtonTransition.SPRITE) return frame;
+  if (!btn.interactable) return btn.disabledSprite ?? frame;
+  if (btn.pressed) return btn.pressedSprite ?? frame;
+  return btn.normalSprite ?? frame;
+}
+
+export function drawSprite(comp: Sprite, node: Node, st: DrawState): void {
+  const w = node.width;
+  const h = node.height;
+  if (!(w > 0 && h > 0)) return;
+  const frame = frameFor(comp, node);
+  if (!frame) return;
+  const src = pictureOf(frame);
+  const ctx = st.ctx;
+  const ppu = st.pixelsPerUnit;
+  const tiled = comp.type === SpriteType.TILED;
+  let pw: number;
+  let ph: number;
+  if (tiled) {
+    const s = frame.getOriginalSize();
+    pw = bucket(Math.max(1, s.width || w) * ppu);
+    ph = bucket(Math.max(1, s.height || h) * ppu);
+  } else {
+    // draw at the size the screen shows it, so it stays sharp when the camera or a parent scales it
+    const { sx, sy } = axisScales(st.matrix);
+    const k = Math.max(sx, sy) / ppu;
+    const zoom = k > 1.05 ? k : 1;
+    pw = bucket(w * ppu * zoom);
+    ph = bucket(h * ppu * zoom);
+  }
+  const tint = comp.grayscale ? '' : tintKey(st.tintR, st.tintG, st.tintB);
+  const bmp = st.renderer.pictures.get(src, pw, ph, tint);
+  if (!bmp) return;
+  setBoxTransform(ctx, st.matrix, node);
+  ctx.globalAlpha = st.alpha;
+  const effect = comp.grayscale ? 'grayscale(1)' : blurOf(comp);
+  if (effect) ctx.filter = effect;
+  if (comp.type === SpriteType.FILLED && comp.fillRange < 1) {
+    ctx.save();
+    clipFill(ctx, comp, w, h);
+    ctx.drawImage(bmp as CanvasImageSource, 0, 0, w, h);
+    ctx.restore();
+  } else if (tiled) {
+    const s = frame.getOriginalSize();
+    const tw = s.width > 0 ? s.width : w;
+    const th = s.height > 0 ? s.height : h;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+    for (let y = 0; y < h; y += th) for (let x = 0; x < w; x += tw) ctx.drawImage(bmp as CanvasImageSource, x, y, tw, th);
+    ctx.restore();
+  } else {
+    ctx.drawImage(bmp as CanvasImageSource, 0, 0, w, h);
+  }
+  if (effect) ctx.filter = 'none';
+}
+
+function blurOf(comp: Sprite): string {
+  const m = comp.materials[0];
+  if (!m || !/blur/i.test(m.effectName)) return '';
+  const v = m.getProperty('blurRadius') ?? m.getProperty('radius') ?? m.getProperty('blur');
+  const r = typeof v === 'number' && v > 0 ? v : 6;
+  return `blur(${r}px)`;
+}
+
+/** Clip the box (0..w, 0..h, y down) to the filled part of a FILLED sprite. */
+function clipFill(ctx: CanvasRenderingContext2D, comp: Sprite, w: number, h: number): void {
+  const start = Math.min(1, Math.max(0, comp.fillStart));
+  const range = Math.max(-1, Math.min(1, comp.fillRange));
+  ctx.beginPath();
+  if (comp.fillType === SpriteFillType.HORIZONTAL) {
+    const a = w * (range >= 0 ? start : start + range);
+    ctx.rect(a, 0, w * Math.abs(range), h);
+  } else if (comp.fillType === SpriteFillType.VERTICAL) {
+    // fills upwards from the bottom of the box
+    const a = h * (range >= 0 ? start : start + range);
+    ctx.rect(0, h - a - h * Math.abs(range), w, h * Math.abs(range));
+  } else {
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.hypot(w, h);
+    // counter-clockwise from the right, as the engine measures angles
+    const a0 = -start * Math.PI * 2;
+    const a1 = a0 - range * Math.PI * 2;
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, r, a0, a1, range > 0);
+    ctx.closePath();
+  }
+  ctx.clip();
+}

@@ -1,0 +1,65 @@
+/**
+ * Hooks the UI components' drawing into the renderer, and the label measurer into the
+ * labels' own layout (so node sizes follow the real font).
+ */
+import { Label, type TextMeasurer } from '../../ui/Label';
+import type { Sprite } from '../../ui/Sprite';
+import { Button, ButtonTransition } from '../../ui/Button';
+import type { Component } from '../../component/Component';
+import type { Node } from '../../node/Node';
+import type { Mat23 } from '../../core/math';
+import { registerDrawer, registerNodeEffect, type DrawState } from './Renderer';
+import { drawSprite } from './drawSprite';
+import { drawLabel, labelFont } from './drawLabel';
+
+function buttonEffect(comp: Component, _node: Node, m: Mat23, tint: { r: number; g: number; b: number }): void {
+  const btn = comp as Button;
+  if (!btn.interactable) {
+    if (btn.transition === ButtonTransition.COLOR || btn.enableAutoGrayEffect) {
+      const c = btn.disabledColor;
+      tint.r = (tint.r * c.r) / 255;
+      tint.g = (tint.g * c.g) / 255;
+      tint.b = (tint.b * c.b) / 255;
+    }
+    return;
+  }
+  if (!btn.pressed) return;
+  if (btn.transition === ButtonTransition.SCALE) {
+    const z = btn.zoomScale;
+    m.a *= z;
+    m.b *= z;
+    m.c *= z;
+    m.d *= z;
+  } else if (btn.transition === ButtonTransition.COLOR) {
+    const c = btn.pressedColor;
+    tint.r = (tint.r * c.r) / 255;
+    tint.g = (tint.g * c.g) / 255;
+    tint.b = (tint.b * c.b) / 255;
+  }
+}
+
+let installed = false;
+
+/** Register the drawers (once) and, given a 2D context, measure label text with it. */
+export function installDrawers(measureCtx: CanvasRenderingContext2D | null): void {
+  if (measureCtx) {
+    const cache = new Map<string, number>();
+    const measure: TextMeasurer = (line, fontSize, fontFamily, bold) => {
+      const key = `${fontSize}|${fontFamily}|${bold ? 1 : 0}|${line}`;
+      const hit = cache.get(key);
+      if (hit !== undefined) return hit;
+      measureCtx.font = labelFont({ fontFamily, enableBold: bold, enableItalic: false }, fontSize);
+      const w = measureCtx.measureText(line).width;
+      if (cache.size > 5000) cache.clear();
+      cache.set(key, w);
+      return w;
+    };
+    Label.setMeasurer(measure);
+  }
+  if (installed) return;
+  installed = true;
+  registerDrawer('Sprite', (c, n, st: DrawState) => drawSprite(c as Sprite, n, st));
+  registerDrawer('Label', (c, n, st: DrawState) => drawLabel(c as Label, n, st));
+  registerNodeEffect('Button', buttonEffect);
+}
+
