@@ -23,6 +23,8 @@ export interface WorldShape {
   maxY: number;
   /** False when the shape cannot touch anything (zero or negative size, too few points). */
   solid: boolean;
+  /** A box whose sides run along the world axes: its bounds are its exact shape. */
+  axisAligned: boolean;
 }
 
 /** What a component writes to hear about its node's collisions (all optional). */
@@ -48,6 +50,7 @@ export abstract class Collider extends Component {
     maxX: 0,
     maxY: 0,
     solid: false,
+    axisAligned: false,
   };
 
   get offset(): Vec2 {
@@ -90,10 +93,15 @@ function setBounds(w: WorldShape, pts: readonly Vec2[]): void {
   w.maxY = maxY;
 }
 
+function setCorner(p: Vec2, m: { a: number; b: number; c: number; d: number; tx: number; ty: number }, x: number, y: number): void {
+  p.x = m.a * x + m.c * y + m.tx;
+  p.y = m.b * x + m.d * y + m.ty;
+}
+
 function ensurePoints(w: WorldShape, n: number): Vec2[] {
   const pts = w.points;
   while (pts.length < n) pts.push(new Vec2());
-  pts.length = n;
+  if (pts.length !== n) pts.length = n;
   return pts;
 }
 
@@ -118,21 +126,15 @@ export class BoxCollider extends Collider {
     const hw = width / 2;
     const hh = height / 2;
     const pts = ensurePoints(w, 4);
-    const corners: [number, number][] = [
-      [ox - hw, oy - hh],
-      [ox + hw, oy - hh],
-      [ox + hw, oy + hh],
-      [ox - hw, oy + hh],
-    ];
-    for (let i = 0; i < 4; i++) {
-      const [x, y] = corners[i]!;
-      pts[i]!.x = m.a * x + m.c * y + m.tx;
-      pts[i]!.y = m.b * x + m.d * y + m.ty;
-    }
+    setCorner(pts[0]!, m, ox - hw, oy - hh);
+    setCorner(pts[1]!, m, ox + hw, oy - hh);
+    setCorner(pts[2]!, m, ox + hw, oy + hh);
+    setCorner(pts[3]!, m, ox - hw, oy + hh);
     w.center.x = m.a * ox + m.c * oy + m.tx;
     w.center.y = m.b * ox + m.d * oy + m.ty;
     w.radius = 0;
     w.solid = width > 0 && height > 0;
+    w.axisAligned = m.b === 0 && m.c === 0;
     setBounds(w, pts);
   }
 }

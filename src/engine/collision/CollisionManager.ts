@@ -6,7 +6,7 @@
  * destroyed).
  *
  * One pass per frame, after the components' updates: shapes are refreshed from the
- * world transforms, a sort-and-sweep on x picks the candidate pairs, the exact test
+ * world transforms, a sort-and-sweep along the wider axis picks the candidate pairs, the exact test
  * decides, and then every event of the pass is dispatched in order. An event found
  * in the pass is dispatched even when an earlier handler of the same pass disabled
  * one of its colliders (two arrows hitting one enemy in one frame both arrive).
@@ -49,6 +49,9 @@ export function shapesTouch(a: Collider, b: Collider): boolean {
   const wa = a.world;
   const wb = b.world;
   if (!wa.solid || !wb.solid) return false;
+  if (wa.axisAligned && wb.axisAligned) {
+    return wa.minX <= wb.maxX && wb.minX <= wa.maxX && wa.minY <= wb.maxY && wb.minY <= wa.maxY;
+  }
   const ca = a.kind === 'circle';
   const cb = b.kind === 'circle';
   if (ca && cb) return circleCircle(wa.center, wa.radius, wb.center, wb.radius);
@@ -120,12 +123,26 @@ export class CollisionManager implements FrameSystem {
 
     for (let i = 0; i < list.length; i++) list[i]!.updateWorld();
 
-    // Sort by left edge (insertion sort: the order barely changes between frames).
+    // Sweep along the axis on which the shapes spread most (y in a tall portrait run).
+    let loX = Infinity;
+    let hiX = -Infinity;
+    let loY = Infinity;
+    let hiY = -Infinity;
+    for (let i = 0; i < list.length; i++) {
+      const w = list[i]!.world;
+      if (w.minX < loX) loX = w.minX;
+      if (w.maxX > hiX) hiX = w.maxX;
+      if (w.minY < loY) loY = w.minY;
+      if (w.maxY > hiY) hiY = w.maxY;
+    }
+    const alongY = hiY - loY > hiX - loX;
+
+    // Insertion sort by the low edge: the order barely changes between frames.
     for (let i = 1; i < list.length; i++) {
       const c = list[i]!;
-      const x = c.world.minX;
+      const v = alongY ? c.world.minY : c.world.minX;
       let j = i - 1;
-      while (j >= 0 && list[j]!.world.minX > x) {
+      while (j >= 0 && (alongY ? list[j]!.world.minY : list[j]!.world.minX) > v) {
         list[j + 1] = list[j]!;
         j--;
       }
@@ -137,11 +154,13 @@ export class CollisionManager implements FrameSystem {
       const a = list[i]!;
       const wa = a.world;
       if (!wa.solid) continue;
+      const end = alongY ? wa.maxY : wa.maxX;
       for (let j = i + 1; j < list.length; j++) {
         const b = list[j]!;
         const wb = b.world;
-        if (wb.minX > wa.maxX) break;
-        if (!wb.solid || wb.minY > wa.maxY || wb.maxY < wa.minY) continue;
+        if ((alongY ? wb.minY : wb.minX) > end) break;
+        if (!wb.solid) continue;
+        if (alongY ? wb.minX > wa.maxX || wb.maxX < wa.minX : wb.minY > wa.maxY || wb.maxY < wa.minY) continue;
         if (a.node === b.node) continue;
         tests++;
         if (!shapesTouch(a, b)) continue;
@@ -159,15 +178,17 @@ export class CollisionManager implements FrameSystem {
     }
     this.lastNarrowTests = tests;
 
+    let exitsFound = 0;
     for (const [key, ct] of this.contacts) {
       if (ct.stamp !== stamp) {
         this.contacts.delete(key);
         events.push({ kind: 'exit', a: ct.a, b: ct.b });
+        exitsFound++;
       }
     }
 
     // Enters and stays in the order found, then the exits of this pass.
-    events.sort((x, y) => rank(x.kind) - rank(y.kind));
+    if (exitsFound > 0) events.sort((x, y) => rank(x.kind) - rank(y.kind));
     this.dispatch(earlier.length > 0 ? earlier.concat(events) : events);
   }
 
@@ -218,8 +239,17 @@ function notify(kind: EventKind, self: Collider, other: Collider): void {
   const node = self.hasNode ? self.node : null;
   if (!node) return;
   const method = METHOD[kind];
-  const comps: readonly Component[] = node.components.slice();
-  for (const c of comps) {
+  const all: readonly Component[] = node.components;
+  let any = false;
+  for (let i = 0; i < all.length; i++) {
+    if (typeof (all[i] as Component & CollisionCallbacks)[method] === 'function') {
+      any = true;
+      break;
+    }
+  }
+  if (!any) return;
+  // A copy: a handler may add or remove components.
+  for (const c of all.slice()) {
     if (!c.isValid || !c.enabled) continue;
     const fn = (c as Component & CollisionCallbacks)[method];
     if (typeof fn !== 'function') continue;

@@ -122,7 +122,7 @@ export class Tween<T extends object = LooseTarget> {
   private _tag = NO_TAG;
   private run: StepRun | null = null;
   private manager: TweenManager | null = null;
-  private ctl: { stopped: boolean } = { stopped: false };
+  private ctl: { stopped: boolean; root: object | null } = { stopped: false, root: null };
   private waiters: (() => void)[] = [];
 
   constructor(target: T | null = null, private readonly home: TweenManager = tweenManager) {
@@ -300,7 +300,7 @@ export class Tween<T extends object = LooseTarget> {
     if (this.manager) this.halt();
     const target = this._target;
     if (!target || isDeadTarget(target)) return this;
-    const ctl: RunControl = (this.ctl = { stopped: false });
+    const ctl: RunControl = (this.ctl = { stopped: false, root: target });
     this.run = new SequenceStep([...this.steps]).create(target, ctl);
     this.manager = this.home;
     this.home.add(this as unknown as Tween<object>);

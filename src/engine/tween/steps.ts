@@ -10,6 +10,8 @@ import { resolveEasing, type EasingFn, type EasingName } from './easing';
 export interface RunControl {
   /** The owning tween was stopped: nothing may run or call back any more. */
   readonly stopped: boolean;
+  /** The owning tween's own target; its clock checks that one before every frame. */
+  readonly root: object | null;
 }
 
 export interface StepRun {
@@ -35,6 +37,11 @@ export function isDeadTarget(target: object): boolean {
 
 function halted(target: object, ctl: RunControl): boolean {
   return ctl.stopped || isDeadTarget(target);
+}
+
+/** The cheap check at the start of a frame: the clock has just checked the root target itself. */
+function haltedOnEntry(target: object, ctl: RunControl): boolean {
+  return ctl.stopped || (target !== ctl.root && isDeadTarget(target));
 }
 
 // ---------------------------------------------------------------------------
@@ -339,8 +346,8 @@ export class SequenceStep implements StepDef {
     let cur: StepRun | null = null;
     return {
       advance(dt: number): number {
+        if (haltedOnEntry(target, ctl)) return RUNNING;
         for (;;) {
-          if (halted(target, ctl)) return RUNNING;
           if (!cur) {
             if (index >= steps.length) return dt;
             cur = steps[index]!.create(target, ctl);
@@ -350,6 +357,8 @@ export class SequenceStep implements StepDef {
           cur = null;
           index++;
           dt = left;
+          // The step that ended may have run callbacks: look again before the next one.
+          if (halted(target, ctl)) return RUNNING;
         }
       },
     };
@@ -403,8 +412,8 @@ export class RepeatStep implements StepDef {
     let cur: StepRun | null = null;
     return {
       advance(dt: number): number {
+        if (haltedOnEntry(target, ctl)) return RUNNING;
         for (;;) {
-          if (halted(target, ctl)) return RUNNING;
           if (!cur) {
             if (count >= times) return dt;
             cur = inner.create(target, ctl);
@@ -414,6 +423,7 @@ export class RepeatStep implements StepDef {
           if (left < 0) return RUNNING;
           cur = null;
           count++;
+          if (halted(target, ctl)) return RUNNING;
           // An endless loop of steps that take no time runs once per frame.
           if (times === Infinity && left >= before) return RUNNING;
           dt = left;
