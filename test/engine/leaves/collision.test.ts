@@ -192,6 +192,17 @@ describe('shapes follow the world transform', () => {
     expect(events.sort()).toEqual(['enter above<-stick', 'enter stick<-above']);
   });
 
+  it('a box turned 45 degrees misses what only its bounding box covers', () => {
+    const diamond = box(canvas, 'diamond', 0, 0, 100, 100);
+    diamond.node.angle = 45;
+    box(canvas, 'corner', 55, 55, 20, 20);
+    game.step(FRAME);
+    expect(events).toEqual([]);
+    diamond.node.angle = 0;
+    game.step(FRAME);
+    expect(events.length).toBe(2);
+  });
+
   it('a polygon on a swinging hook under a moved parent', () => {
     const rope = nodeAt(canvas, 'rope', 0, 0);
     const hook = nodeAt(rope, 'hook', 0, -200);

@@ -81,6 +81,23 @@ describe('the leaves in the frame loop', () => {
     expect(getNumberOfRunningActions(n)).toBe(0);
   });
 
+  it('node properties tween through the node: position, colour, scale, angle, size', async () => {
+    const n = nodeAt(canvas, 'n', 10, 20);
+    n.setContentSize(0, 50);
+    let done = false;
+    void tween(n)
+      .to(0.5, { position: { x: 110, y: -80 }, color: { r: 50, g: 50, b: 50 }, scale: 2 })
+      .by(0.5, { angle: -90, width: 320 }, { easing: 'smooth' })
+      .promise()
+      .then(() => (done = true));
+    game.advance(1.05, FRAME);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect([n.x, n.y, n.scale, n.angle, n.width]).toEqual([110, -80, 2, -90, 320]);
+    expect([n.color.r, n.color.g, n.color.b, n.color.a]).toEqual([50, 50, 50, 255]);
+    expect(n.getWorldMatrix().tx).toBeCloseTo(110, 6);
+  });
+
   it('game reset drops running tweens and sounds', () => {
     const n = nodeAt(canvas, 'n', 0, 0);
     tween(n).by(1, { x: 1 }).start();
