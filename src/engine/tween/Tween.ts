@@ -27,7 +27,7 @@ export type TweenValue<V> = unknown extends V
   : V extends number
     ? number
     : V extends object
-      ? { readonly [P in keyof V]?: V[P] extends number ? number : never }
+      ? { readonly [P in keyof V as V[P] extends number ? P : never]?: number }
       : never;
 
 export type TweenProps<T> = { readonly [K in keyof T]?: TweenValue<T[K]> };
