@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/node/Node';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';
 import { keyValueStore, resetStorage } from '@engine/storage/KeyValueStore';
+import { modules } from '@game/engines/gameEngine';
 import { realNameATT } from '@game/scenes/start/realNameATT';
 
 const GOOD = '11010519491231002X';
@@ -26,11 +27,19 @@ async function settled(p: Promise<void>): Promise<boolean> {
 }
 
 let logs: CaptureSink;
+let toasts: string[];
 beforeEach(() => {
   resetStorage();
   logs = captureLogs();
+  toasts = [];
+  vi.spyOn(modules().uiControlModule, 'showMessageBox').mockImplementation((text: string) => {
+    toasts.push(text);
+  });
 });
-afterEach(() => restoreConsoleLogs());
+afterEach(() => {
+  vi.restoreAllMocks();
+  restoreConsoleLogs();
+});
 
 describe('real-name panel', () => {
   it.each(['1', '0', 'false', 'anything'])('a stored flag %j counts as verified: resolves without showing', async (flag) => {
@@ -72,7 +81,7 @@ describe('real-name panel', () => {
     expect(await settled(p)).toBe(false);
     expect(keyValueStore.getItem('real-name-code') ?? '').toBe('');
     expect(node.active).toBe(true);
-    expect(logs.has(message)).toBe(true);
+    expect(toasts).toEqual([message]);
   });
 
   it('a second onRealName while waiting: one commit settles both promises', async () => {

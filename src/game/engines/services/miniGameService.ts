@@ -9,6 +9,10 @@ import type { miniApp, MiniAppClass } from './miniGameContent/miniApp';
 import { chooseMiniAppKind, type MiniAppKind } from './miniGameContent/adapterChoice';
 import { h5Api } from './miniGameContent/h5/h5Api';
 import { ttApi } from './miniGameContent/tt/ttApi';
+import { KSAPI } from './miniGameContent/ks/KSAPI';
+import { vivoApi } from './miniGameContent/vivo/vivoApi';
+import { oppoApi } from './miniGameContent/oppo/oppoApi';
+import { native } from './miniGameContent/native/native';
 
 /**
  * The adapter classes by kind. A kind without its own adapter yet is served by the
@@ -17,6 +21,10 @@ import { ttApi } from './miniGameContent/tt/ttApi';
 const ADAPTERS: Partial<Record<MiniAppKind, MiniAppClass>> = {
   ttApi,
   h5Api,
+  KSAPI,
+  vivoApi,
+  oppoApi,
+  native,
 };
 
 /** The adapter class for a platform description. */

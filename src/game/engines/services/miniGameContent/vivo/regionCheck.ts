@@ -5,15 +5,20 @@
 
 import { Logger } from '@engine/log';
 import { gameConfig } from '@game/engines/configs/gameConfig';
-import { modules } from '@game/engines/gameEngine';
+import { engineOrNull } from '@game/engines/engineRegistry';
 
 const log = new Logger('regionCheck');
 
 /** Asks once; `onBlocked` gets whether the city is blocked (not called on a failed lookup). */
 export function checkBlockedCity(onBlocked: (blocked: boolean) => void): void {
   let answered = false;
+  const http = engineOrNull()?.getModules().gameHttpModule;
+  if (!http) {
+    log.log('-------获取区域信息错误', 'no network module');
+    return;
+  }
   try {
-    modules().gameHttpModule.getLocalPropertyInfo(
+    http.getLocalPropertyInfo(
       (info) => {
         if (answered) return;
         answered = true;

@@ -6,7 +6,7 @@
 
 import { Logger } from '@engine/log';
 import { buildSettings } from '@game/buildSettings';
-import { managers } from '@game/engines/gameEngine';
+import { engineOrNull } from '@game/engines/engineRegistry';
 import {
   miniApp,
   type AnalyticsData,
@@ -19,6 +19,11 @@ import {
 import { loadThenShowVideo, safeHost, type HostVideoAd } from '../ks/hostVideoFlow';
 import { quickGame, type QgRuntime } from './qgRuntime';
 import { checkBlockedCity } from './regionCheck';
+
+/** The engine object's sound manager, looked up at the moment of use. */
+function soundManager() {
+  return engineOrNull()?.getManagers().soundMgr ?? null;
+}
 
 /** The music asked for after a video. */
 const AFTER_VIDEO_MUSIC = 'BGM1';
@@ -58,7 +63,8 @@ export class vivoApi extends miniApp {
       { onSuccess, onFail, onComplete },
       {
         beforeShow: () => {
-          const snd = managers().soundMgr;
+          const snd = soundManager();
+          if (!snd) return;
           soundBefore = snd.isSoundEnabled();
           snd.setSoundEnabled(false);
         },
@@ -72,7 +78,8 @@ export class vivoApi extends miniApp {
    * left as it is when the video never started), and the music is asked for.
    */
   private restoreSound(before: boolean | null): void {
-    const snd = managers().soundMgr;
+    const snd = soundManager();
+    if (!snd) return;
     if (before !== null && snd.isSoundEnabled() !== before) snd.setSoundEnabled(before);
     snd.playMusic(AFTER_VIDEO_MUSIC);
   }
