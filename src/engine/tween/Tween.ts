@@ -55,6 +55,9 @@ export class TweenManager implements FrameSystem {
 
   /** @internal */
   add(t: Tween<object>): void {
+    // A tween stopped and started again before the list was compacted is still in it.
+    if (t._listedIn === this) return;
+    t._listedIn = this;
     this.list.push(t);
   }
 
@@ -70,7 +73,11 @@ export class TweenManager implements FrameSystem {
     }
     if (this.dirty) {
       this.dirty = false;
-      this.list = this.list.filter((t) => t._isActiveIn(this));
+      this.list = this.list.filter((t) => {
+        if (t._isActiveIn(this)) return true;
+        if (t._listedIn === this) t._listedIn = null;
+        return false;
+      });
     }
   }
 
@@ -103,6 +110,7 @@ export class TweenManager implements FrameSystem {
   /** Drops everything without callbacks (tests, game restart). */
   clear(): void {
     this.stopAll();
+    for (const t of this.list) if (t._listedIn === this) t._listedIn = null;
     this.list = [];
     this.dirty = false;
   }
@@ -124,6 +132,8 @@ export class Tween<T extends object = LooseTarget> {
   private manager: TweenManager | null = null;
   private ctl: { stopped: boolean; root: object | null } = { stopped: false, root: null };
   private waiters: (() => void)[] = [];
+  /** @internal The clock whose list holds this tween. */
+  _listedIn: TweenManager | null = null;
 
   constructor(target: T | null = null, private readonly home: TweenManager = tweenManager) {
     this._target = target;

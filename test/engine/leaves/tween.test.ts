@@ -293,9 +293,26 @@ describe('stopping', () => {
     })
       .by(0.1, { x: 1 })
       .start();
+    tweenManager.update(0.05);
+    expect([rounds, a.x]).toEqual([1, 0]);
+    tweenManager.update(0.05);
+    expect(rounds).toBe(2);
+    expect(a.x).toBeCloseTo(0.5, 9);
     run(0.5, 0.05);
     expect(rounds).toBe(2);
     expect(a.x).toBeCloseTo(1, 9);
+    expect(tweenManager.count).toBe(0);
+  });
+
+  it('a tween stopped and started again in one frame ticks once per frame', () => {
+    const a = new Thing();
+    const t = tween(a).by(1, { x: 10 }).start();
+    tweenManager.update(0.1);
+    t.stop();
+    t.start();
+    tweenManager.update(0.1);
+    tweenManager.update(0.1);
+    expect(a.x).toBeCloseTo(1 + 2, 9);
   });
 
   it.each([
