@@ -17,6 +17,7 @@ import {
   Component,
   director,
   game,
+  Label,
   Node,
   NodePool,
   Scene,
@@ -57,17 +58,12 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
 // ---------------------------------------------------------------------------
 // (a) the archery-shaped scene
 
-/** Stands in for a label: the text is rebuilt every frame the way the HUD and hit points are. */
-class TextStub extends Component {
-  string = '';
-}
-
 class Scroller extends Component {
   speed = 100;
   top = 4700;
   bottom = -1961;
   hp = 1000;
-  text: TextStub | null = null;
+  text: Label | null = null;
   override update(dt: number): void {
     const n = this.node;
     n.y -= this.speed * dt;
@@ -109,7 +105,7 @@ class ArrowFly extends Component {
 
 class HeroSway extends Component {
   t = 0;
-  label: TextStub | null = null;
+  label: Label | null = null;
   hits = 0;
   override update(dt: number): void {
     this.t += dt;
@@ -131,7 +127,7 @@ function buildArchery(): { nodes: number; tweens: number } {
   hero.addComponent(BoxCollider)!.size = { width: 80, height: 120 };
   const sway = hero.addComponent(HeroSway)!;
   for (const name of ['figure', 'cloudL', 'cloudR', 'shadow']) child(hero, name);
-  sway.label = child(hero, 'hpLabel', 0, 80).addComponent(TextStub);
+  sway.label = child(hero, 'hpLabel', 0, 80).addComponent(Label);
 
   const addUnit = (name: string, tag: number, w: number, h: number, kids: string[], withText: boolean): void => {
     const n = child(content, name, (rand() - 0.5) * 300, 300 + rand() * 4400);
@@ -141,7 +137,7 @@ function buildArchery(): { nodes: number; tweens: number } {
     const s = n.addComponent(Scroller)!;
     s.speed = 100;
     for (const k of kids) child(n, k);
-    if (withText) s.text = child(n, 'hpLabel', 0, 90).addComponent(TextStub);
+    if (withText) s.text = child(n, 'hpLabel', 0, 90).addComponent(Label);
   };
   for (let i = 0; i < 15; i++) addUnit(`enemy${i}`, 2, 150, 150, ['body', 'shadow'], true);
   for (let i = 0; i < 10; i++) addUnit(`gate${i}`, 3, 300, 80, ['frame', 'label'], false);
