@@ -2,7 +2,7 @@
  * The floor: the benchmark picture drawn by a minimal hand-written Canvas 2D loop,
  * with no scene graph, no caches beyond the sprite bitmaps, nothing but draw calls.
  */
-import { recipeCanvas } from './bitmaps';
+import { recipeSurface } from './bitmaps';
 import {
   BACKGROUND, HEIGHT, LABEL_COLOR, LABEL_FONT_SIZE, LABEL_OUTLINE, LABEL_OUTLINE_WIDTH, LABELS, WIDTH,
   labelSprite, labelText, makeSprites, spriteState,
@@ -17,9 +17,9 @@ export interface BenchRenderer {
 export function createFloor(canvas: HTMLCanvasElement): BenchRenderer {
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
-  const ctx = canvas.getContext('2d', { willReadFrequently: false })!;
+  const ctx = canvas.getContext('2d', { alpha: false })!;
   const sprites = makeSprites();
-  const bitmaps = sprites.map((s) => recipeCanvas(s.path, s.w, s.h));
+  const bitmaps = sprites.map((s) => recipeSurface(s.path, s.w, s.h));
   const st = { x: 0, y: 0, angle: 0 };
   const font = `bold ${LABEL_FONT_SIZE}px ${FONT_FAMILY}`;
   return {

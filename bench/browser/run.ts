@@ -58,6 +58,8 @@ async function main(): Promise<void> {
           await page.goto(`${server.url}bench/browser/index.html?mode=${mode}`);
           await page.waitForFunction(() => window.__benchResult !== undefined, undefined, { timeout: 180_000 });
           const r = (await page.evaluate(() => window.__benchResult)) as FrameStats | { error: string };
+          // the last frame of each renderer, to check that they draw the same picture
+          if (round === 0) await page.screenshot({ path: join(ROOT, 'bench', 'results', `last-frame-${mode}-x${throttle}.png`) });
           await context.close();
           if ('error' in r) throw new Error(`${mode}: ${r.error}`);
           const key = `${throttle}|${mode}`;
