@@ -137,7 +137,7 @@ export class AudioClip extends Asset {
   /** Seconds. */
   duration = 0;
   /** Address of the sound file, when there is one. */
-  nativeUrl: string | null = null;
+  nativeUrl: string | undefined = undefined;
   /** Name of the synthesised stand-in, when there is no file. */
   recipe: string | null = null;
 }

@@ -344,7 +344,7 @@ export class Bundle {
         const info = (raw ?? {}) as AudioInfo;
         const c = new AudioClip();
         c.duration = Number.isFinite(info.duration) ? info.duration : 0;
-        c.nativeUrl = info.url ?? null;
+        c.nativeUrl = info.url;
         c.recipe = info.recipe ?? (info.url ? null : `${this.name}/${e.path}`);
         asset = c;
         break;

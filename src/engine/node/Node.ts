@@ -7,7 +7,7 @@
  * node or one of its ancestors moved.
  */
 import { Color, Mat23, Rect, Size, Vec2, clamp, type XY } from '../core/math';
-import { EventTarget, releaseEventTargets } from '../event/EventTarget';
+import { EventTarget, releaseEventTargets, type EventCallback } from '../event/EventTarget';
 import { Component, type ComponentClass, type ConcreteComponentClass } from '../component/Component';
 import { lifecycle } from '../component/lifecycle';
 import { componentClassByName } from '../component/registry';
@@ -40,6 +40,7 @@ export interface BubblingEvent {
   readonly propagationImmediateStopped: boolean;
 }
 
+const CAPTURE = '@capture';
 let nextNodeId = 1;
 const tmpVec = new Vec2();
 
@@ -752,19 +753,57 @@ export class Node extends EventTarget {
 
   // ---- events -------------------------------------------------------------
 
+  /**
+   * Register a handler. With `useCapture` it runs in the capture phase: before the node
+   * the event is for, from the root down (a scroll view sees drags that begin on its buttons).
+   */
+  override on<T extends EventCallback>(type: string, cb: T, target?: object | null, useCapture?: boolean): T {
+    return super.on(useCapture ? type + CAPTURE : type, cb, target);
+  }
+
+  override off(type: string, cb?: EventCallback, target?: object | null, useCapture?: boolean): void {
+    super.off(useCapture ? type + CAPTURE : type, cb, target);
+  }
+
   /** True when the node listens to any touch event (it can take touches). */
   hasTouchListener(): boolean {
     return (
       this.hasEventListener(NodeEventType.TOUCH_START) ||
       this.hasEventListener(NodeEventType.TOUCH_MOVE) ||
       this.hasEventListener(NodeEventType.TOUCH_END) ||
-      this.hasEventListener(NodeEventType.TOUCH_CANCEL)
+      this.hasEventListener(NodeEventType.TOUCH_CANCEL) ||
+      this.hasEventListener(NodeEventType.TOUCH_START + CAPTURE)
     );
   }
 
-  /** Deliver an event object here, then to each ancestor until one stops it. */
+  /** Deliver an event object: capture handlers from the root down, then here, then up each ancestor until stopped. */
   dispatchEvent(event: BubblingEvent): void {
     event.target = this;
+    const capType = event.type + CAPTURE;
+    let chain: Node[] | null = null;
+    for (let p = this.__parent; p !== null; p = p.__parent) {
+      if (p.listenersOf(capType)) (chain ??= []).push(p);
+    }
+    if (chain) {
+      for (let i = chain.length - 1; i >= 0; i--) {
+        const n = chain[i]!;
+        event.currentTarget = n;
+        n.invoke(capType, n.listenersOf(capType)!, [event], () => event.propagationImmediateStopped);
+        if (event.propagationStopped || event.propagationImmediateStopped) {
+          event.currentTarget = null;
+          return;
+        }
+      }
+    }
+    const ownCap = this.listenersOf(capType);
+    if (ownCap) {
+      event.currentTarget = this;
+      this.invoke(capType, ownCap, [event], () => event.propagationImmediateStopped);
+      if (event.propagationStopped || event.propagationImmediateStopped) {
+        event.currentTarget = null;
+        return;
+      }
+    }
     for (let n: Node | null = this; n !== null; n = n.__parent) {
       event.currentTarget = n;
       const l = n.listenersOf(event.type);
