@@ -9,6 +9,7 @@ import { director } from '@engine/director/Director';
 import { engineLog } from '@engine/log/Logger';
 import { WebRuntime } from '@engine/web/WebRuntime';
 import { registerFixtures, FIXTURES } from '@engine/web/fixtures/fixtures';
+import { registerUiTestDesk } from '@game/engines/modules/uiModule/uiTestDesk';
 
 const DEFAULT_FIXTURE = 'tap';
 const NAME = /^[\w.\-]{1,64}$/;
@@ -29,6 +30,8 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 const runtime = new WebRuntime({ canvas });
 runtime.start();
 registerFixtures();
+// The framework dialog desk: ?scene=uiTestDesk
+registerUiTestDesk();
 const name = bootName(new URLSearchParams(location.search));
 director.loadScene(name, (err) => {
   if (err) engineLog.error(`scene "${name}" failed to start`, err);

@@ -100,6 +100,8 @@ export class uiTestDesk extends Component {
   }
 
   async prepare(): Promise<void> {
+    // Opened straight from the page address, the desk brings the engine object up itself.
+    if (!engineOrNull()) await import('@game/engines/gameEngine');
     const engine = engineOrNull();
     if (!engine) {
       logger.error('#95错误 框架引擎未初始化');
