@@ -20,7 +20,7 @@ import { data_control } from '../../libs/data_control';
 import { byteDance } from '../../services/miniGameContent/tt/ttRuntime';
 import { superModule } from '../superModule';
 import '@engine/ui/index';
-import '../../components/nodeBreath';
+import '../../components/index';
 import { qjDialogBox } from './qjDialogBox';
 import { qjLoading } from './qjLoading';
 import { qjMessageBox } from './qjMessageBox';
