@@ -8,6 +8,7 @@
 
 import { Prefab } from '@engine/asset/Asset';
 import { Bundle } from '@engine/asset/Bundle';
+import { assetManager } from '@engine/asset/AssetManager';
 import { instantiate } from '@engine/asset/instantiate';
 import { now, randomValue } from '@engine/core/seams';
 import { Logger } from '@engine/log/Logger';
@@ -326,9 +327,11 @@ export class uiModule extends superModule {
 
   // ---- inner workings ----
 
+  /** The framework bundle handed in, else the loaded bundle of its name. */
   private frameBundle(): Bundle | null {
     const b = this.m_frameBundle;
-    return b instanceof Bundle ? b : null;
+    if (b instanceof Bundle) return b;
+    return b ? assetManager.getBundle(this.m_pathFrameBundle) : null;
   }
 
   /** Loads a prefab of the framework bundle; the answer comes later, never during the call. */
