@@ -24,10 +24,3 @@ export * from './asset/instantiate';
 export * from './ui/index';
 
 export * from './leaves';
-
-import * as leaves from './leaves';
-import { game, type Game } from './core/Game';
-
-// The other half of the engine (tweens, collision, physics, audio) hooks its systems into the loop.
-const install = (leaves as { installLeaves?: (g: Game) => void }).installLeaves;
-if (typeof install === 'function') install(game);

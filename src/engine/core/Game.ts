@@ -15,6 +15,7 @@ import { EventTarget } from '../event/EventTarget';
 import { lifecycle } from '../component/lifecycle';
 import { scheduler } from '../scheduler/Scheduler';
 import { engineLog } from '../log/Logger';
+import { installLeaves } from '../leaves';
 
 export type GameHook = () => void;
 
@@ -204,3 +205,5 @@ function runAll(list: FrameSystem[], dt: number): void {
 }
 
 export const game = new Game();
+// tweens, legacy actions, collision, physics and the audio clock join the loop
+installLeaves(game);

@@ -164,7 +164,7 @@ export class Animation extends Component {
     s.time += dt * s.speed;
     if (s.time + 1e-9 < s.duration) return;
     if (s.loops && s.duration > 0) {
-      s.time %= s.duration;
+      s.time = Math.max(0, s.time - s.duration) % s.duration;
       this.__events.emit(Animation.EventType.LASTFRAME, Animation.EventType.LASTFRAME, s);
       return;
     }

@@ -32,6 +32,7 @@ export class Skeleton extends Component {
   private __complete: TrackListener | null = null;
   private __start: TrackListener | null = null;
   private __end: TrackListener | null = null;
+  private __done = new WeakSet<TrackEntry>();
 
   /** The animation on track 0. */
   get animation(): string {
@@ -97,12 +98,12 @@ export class Skeleton extends Component {
     if (this.paused || this.timeScale === 0) return;
     for (let i = 0; i < this.__tracks.length; i++) {
       const e = this.__tracks[i];
-      if (!e) continue;
+      if (!e || this.__done.has(e)) continue;
       e.trackTime += dt * this.timeScale * e.timeScale;
       const d = e.animation.duration;
       if (e.trackTime + 1e-9 < d) continue;
       if (e.loop && d > 0) {
-        e.trackTime %= d;
+        e.trackTime = Math.max(0, e.trackTime - d) % d;
         this.__complete?.(e);
         continue;
       }
@@ -113,6 +114,7 @@ export class Skeleton extends Component {
         this.setAnimation(i, q.name, q.loop);
       } else {
         e.trackTime = d;
+        this.__done.add(e);
       }
     }
   }
