@@ -52,10 +52,8 @@ const videoCases: { name: string; script: VideoScript; want: boolean[] }[] = [
 ];
 
 describe.each(['vivo', 'oppo'] as const)('rewarded video on the %s channel', (channel) => {
-  // vivo's ads load by themselves, so a refused load only shows as the error event there.
-  const cases = channel === 'vivo' ? videoCases.filter((c) => c.name !== 'load refused') : videoCases;
   // Every case also gets a late error event, which must not add a second answer.
-  it.each(cases)('$name answers $want', async ({ script, want }) => {
+  it.each(videoCases)('$name answers $want', async ({ script, want }) => {
     const host = installHost(channel, {
       setup: (h) => {
         for (const [name, outs] of Object.entries(script)) h.script.queue(name, ...outs);
