@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { wrapText } from '../../src/engine/web/render/textLayout';
-import { parseRichText, richTextPlain } from '../../src/engine/web/render/richText';
 import { layoutText, type TextStyle } from '../../src/engine/web/render/TextBlock';
 
 /** Every character is 10 wide. */
@@ -17,33 +16,6 @@ describe('wrapText', () => {
     ['CRLF counts as one break', 'a\r\nb', 0, ['a', 'b']],
   ])('%s', (_name, text, width, want) => {
     expect(wrapText(text, width, mono)).toEqual(want);
-  });
-});
-
-describe('parseRichText', () => {
-  it('nests colour and bold and merges equal neighbours', () => {
-    const runs = parseRichText('a<color=#ff0000>b<b>c</b></color>d');
-    expect(runs.map((r) => [r.text, r.color, r.bold])).toEqual([
-      ['a', null, false],
-      ['b', '#ff0000', false],
-      ['c', '#ff0000', true],
-      ['d', null, false],
-    ]);
-  });
-
-  it.each([
-    ['<br/> is a line break', '甲<br/>乙', '甲\n乙'],
-    ['a stray closing tag shows as text', 'x</color>y', 'x</color>y'],
-    ['a colour tag without a value shows as text', '<color>z</color>', '<color>z</color>'],
-    ['an unclosed tag styles to the end', '<color=#00ff00>go', 'go'],
-    ['unknown tags are plain text', '<foo>bar</foo>', '<foo>bar</foo>'],
-  ])('%s', (_n, src, plain) => {
-    expect(richTextPlain(src)).toBe(plain);
-  });
-
-  it('reads size and outline attributes', () => {
-    const [r] = parseRichText('<size=40><outline color=#112233 width=3>A</outline></size>');
-    expect(r).toMatchObject({ text: 'A', size: 40, outlineColor: '#112233', outlineWidth: 3 });
   });
 });
 

@@ -25,6 +25,7 @@ import { CanvasRenderer } from './render/Renderer';
 import { viewMatrix } from './render/viewTransform';
 import { fitToHeight } from './render/viewTransform';
 import { installDrawers } from './render/installDrawers';
+import { EditBoxOverlay } from './EditBoxOverlay';
 import { createTestHook, type FreezeOptions, type GameTestHook, type ScreenRect } from './testHook';
 
 export interface WebRuntimeOptions {
@@ -43,6 +44,7 @@ export class WebRuntime {
   readonly bundles = new WebBundleProvider();
   readonly pointer: PointerInput;
   private readonly loop: FrameLoop;
+  private readonly editBoxes: EditBoxOverlay;
   private readonly designWidth: number;
   private readonly designHeight: number;
   private cssPerUnit = 1;
@@ -62,6 +64,7 @@ export class WebRuntime {
       rect: () => opts.canvas.getBoundingClientRect(),
       cssPerUnit: () => this.cssPerUnit,
     });
+    this.editBoxes = new EditBoxOverlay(opts.canvas, () => this.dpr);
     this.loop = new FrameLoop((dt) => this.frame(dt), window, document, {
       onHiddenChange: (hidden) => {
         this.audio.setHidden(hidden);
@@ -85,7 +88,7 @@ export class WebRuntime {
       if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
       return r.text();
     });
-    installDrawers(this.renderer.ctx);
+    installDrawers(this.renderer.ctx, this.editBoxes);
     view.setDesignResolutionSize(this.designWidth, this.designHeight, { fitHeight: true, fitWidth: false });
     this.resize();
     window.addEventListener('resize', () => this.resize());
@@ -124,12 +127,17 @@ export class WebRuntime {
     const dh = Math.max(1, Math.round(fit.cssHeight * this.dpr));
     this.renderer.setSize(dw, dh, fit.scale * this.dpr);
     view.setFrameSize(fit.cssWidth, fit.cssHeight);
-    this.renderer.render(director.getScene());
+    this.draw();
   }
 
   private frame(dt: number): void {
     if (!this.frozen) game.step(dt);
+    this.draw();
+  }
+
+  private draw(): void {
     this.renderer.render(director.getScene());
+    this.editBoxes.sync();
   }
 
   // ---- time control for tests ---------------------------------------------------
@@ -152,7 +160,7 @@ export class WebRuntime {
       this.timers?.advance(s * 1000);
       left -= s;
     }
-    this.renderer.render(director.getScene());
+    this.draw();
   }
 
   unfreeze(): void {

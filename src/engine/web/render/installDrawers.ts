@@ -8,9 +8,16 @@ import { Button, ButtonTransition } from '../../ui/Button';
 import type { Component } from '../../component/Component';
 import type { Node } from '../../node/Node';
 import type { Mat23 } from '../../core/math';
-import { registerDrawer, registerNodeEffect, type DrawState } from './Renderer';
+import { registerClipper, registerDrawer, registerNodeEffect, type DrawState } from './Renderer';
 import { drawSprite } from './drawSprite';
 import { drawLabel, labelFont } from './drawLabel';
+import { drawGraphics, clipMask } from './drawShapes';
+import { drawRichText } from './drawRichText';
+import type { Graphics } from '../../ui/Graphics';
+import type { Mask } from '../../ui/Mask';
+import type { RichText } from '../../ui/RichText';
+import type { EditBox } from '../../ui/EditBox';
+import type { EditBoxOverlay } from '../EditBoxOverlay';
 
 function buttonEffect(comp: Component, _node: Node, m: Mat23, tint: { r: number; g: number; b: number }): void {
   const btn = comp as Button;
@@ -39,9 +46,14 @@ function buttonEffect(comp: Component, _node: Node, m: Mat23, tint: { r: number;
 }
 
 let installed = false;
+let editBoxes: EditBoxOverlay | null = null;
 
-/** Register the drawers (once) and, given a 2D context, measure label text with it. */
-export function installDrawers(measureCtx: CanvasRenderingContext2D | null): void {
+/**
+ * Register the drawers (once) and, given a 2D context, measure label text with it.
+ * With an overlay, focused edit boxes get a real input over them.
+ */
+export function installDrawers(measureCtx: CanvasRenderingContext2D | null, overlay: EditBoxOverlay | null = null): void {
+  if (overlay) editBoxes = overlay;
   if (measureCtx) {
     const cache = new Map<string, number>();
     const measure: TextMeasurer = (line, fontSize, fontFamily, bold) => {
@@ -60,6 +72,10 @@ export function installDrawers(measureCtx: CanvasRenderingContext2D | null): voi
   installed = true;
   registerDrawer('Sprite', (c, n, st: DrawState) => drawSprite(c as Sprite, n, st));
   registerDrawer('Label', (c, n, st: DrawState) => drawLabel(c as Label, n, st));
+  registerDrawer('RichText', (c, n, st: DrawState) => drawRichText(c as RichText, n, st));
+  registerDrawer('Graphics', (c, n, st: DrawState) => drawGraphics(c as Graphics, n, st));
+  registerDrawer('EditBox', (c, n, st: DrawState) => editBoxes?.noteDrawn(c as EditBox, n, st.matrix));
+  registerClipper('Mask', (c, n, st: DrawState) => clipMask(c as Mask, n, st));
   registerNodeEffect('Button', buttonEffect);
 }
 
