@@ -269,3 +269,8 @@ export function setDefaultShellLinks(links: Partial<ShellLinks>): void {
   Object.assign(defaults, links);
   current = { ...current, ...links };
 }
+
+/** The links to the running engine and engine object (what the shell uses outside tests). */
+export function engineShellLinks(): Readonly<ShellLinks> {
+  return defaults;
+}

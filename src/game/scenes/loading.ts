@@ -3,7 +3,8 @@ import { registerComponent } from '@engine/component/registry';
 import { now } from '@engine/core/seams';
 import { logger } from '@engine/log';
 import type { Node } from '@engine/node/Node';
-import { Label } from '@engine/ui/Label';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { gameConfig } from '@game/engines/configs/gameConfig';
 import { PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -12,11 +13,6 @@ import { loadingAni } from './loadingAni';
 import { progressLabel } from './loading/progressDisplay';
 import { RESOURCES_TYPE, type PreloadItem } from './loading/preloadList';
 
-/** What the loading scene needs of a progress bar. */
-interface ProgressBarLike {
-  progress: number;
-  readonly node: Node;
-}
 
 /** A step of the start-up that failed; its text says what could not be loaded. */
 class StartupFailure extends Error {
@@ -36,8 +32,8 @@ export class loading extends Component {
   /** Set once the first switch to the main scene has completed; later visits go straight on. */
   static isLoaded = false;
 
-  pmLoadBar: ProgressBarLike | null = null;
-  pmSonLoadBar: ProgressBarLike | null = null;
+  pmLoadBar: ProgressBar | null = null;
+  pmSonLoadBar: ProgressBar | null = null;
   isShowSonBar = true;
   pmLoadLabel: Label | null = null;
   ndRealNameAtt: Node | null = null;

@@ -60,7 +60,9 @@ export interface ShellStage {
   /** Run the stepped clock for `seconds`, letting promise callbacks run between frames. */
   run(seconds: number, dt?: number): Promise<void>;
   flush(): Promise<void>;
-  dispose(): void;
+  /** Step frames and let real I/O run until the promise settles (content read from disk). */
+  settle<T>(p: Promise<T>, maxFrames?: number): Promise<T>;
+  dispose(): Promise<void>;
 }
 
 export function canvasScene(name: string, withLayer = true): Scene {
@@ -165,7 +167,21 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
       }
     },
     flush: flushPromises,
-    dispose() {
+    async settle<T>(p: Promise<T>, maxFrames = 600): Promise<T> {
+      let done = false;
+      p.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      for (let i = 0; i < maxFrames && !done; i++) {
+        await new Promise<void>((r) => setImmediate(r));
+        await stage.run(1 / 30);
+      }
+      return p;
+    },
+    async dispose() {
+      // let the last test's loose ends finish against its own stand-ins
+      await stage.run(0.5);
       restoreConsoleLogs();
       resetShellLinks();
       unbindEnginePorts();

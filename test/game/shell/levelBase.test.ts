@@ -33,7 +33,7 @@ beforeEach(async () => {
     return n;
   });
 });
-afterEach(() => stage.dispose());
+afterEach(async () => stage.dispose());
 
 /** Start mode 4 level 2 through the level system and return its level component. */
 async function startLevel(level = 2): Promise<LevelBase> {

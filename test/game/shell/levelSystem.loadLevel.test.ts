@@ -34,7 +34,7 @@ beforeEach(async () => {
   });
   stage.prefabs.set('GameFrameBundle/Page/InGamePage', pageBuilder(PageBase));
 });
-afterEach(() => stage.dispose());
+afterEach(async () => stage.dispose());
 
 const levels = () => mainRoot.LevelSystem!;
 /** "GamePlayLayer" of the running scene. */

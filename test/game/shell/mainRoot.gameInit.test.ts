@@ -11,7 +11,7 @@ let stage: ShellStage;
 beforeEach(() => {
   stage = setUpShell();
 });
-afterEach(() => stage.dispose());
+afterEach(async () => stage.dispose());
 
 async function gameInit(): Promise<'ok' | 'failed'> {
   const p = mainRoot.GameInit().then(

@@ -17,7 +17,7 @@ beforeEach(async () => {
   stage = setUpShell();
   await startShell(stage);
 });
-afterEach(() => stage.dispose());
+afterEach(async () => stage.dispose());
 
 const ui = () => mainRoot.UISystem!;
 

@@ -1,0 +1,9 @@
+/** One page of the level menu: up to six level buttons in two columns. */
+import { definePrefab } from '@engine/asset/NodeSpec';
+
+export default definePrefab({
+  name: 'levelPage',
+  width: 600,
+  height: 780,
+  components: [{ type: 'LevelPage' }],
+});

@@ -1,0 +1,81 @@
+/**
+ * Shared pieces of the pages around a level: the dark layer, the panel, buttons and marks
+ * drawn with the framework bundle's pictures. Only the `.prefab.ts` files are content.
+ */
+import type { NodeSpec } from '@engine/asset/NodeSpec';
+import { button, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
+
+export const FRAME = 'qjModuleRes';
+
+/** The dark full-screen layer under a page's panel. */
+export function dimLayer(opacity = 160): NodeSpec {
+  return picture('bg', 'Img/Page/common/mask_bg', { width: SCREEN_W * 2, height: SCREEN_H * 2, color: '#000000', opacity });
+}
+
+/** A page's panel ("Content"). */
+export function panel(at: Place, children: NodeSpec[]): NodeSpec {
+  return picture('Content', 'Img/Page/common/panel_bg', { color: '#fff7e8', ...at }, children);
+}
+
+export type Face = 'main' | 'plain' | 'grey' | 'purple';
+
+const FACES: Record<Face, { frame: string; color?: string }> = {
+  main: { frame: 'preload/control/img/get_btn', color: '#ff8a3d' },
+  plain: { frame: 'preload/frame/img/ok_btn', color: '#4a90e2' },
+  grey: { frame: 'preload/frame/img/cancel_btn', color: '#b8bcc6' },
+  purple: { frame: 'preload/control/img/infinity_btn', color: '#9b6ce0' },
+};
+
+/** A captioned button calling `handler` of the page component `component` on the root. */
+export function pageButton(
+  name: string,
+  caption: string,
+  component: string,
+  handler: string,
+  at: Place,
+  face: Face = 'main',
+  children: NodeSpec[] = [],
+  customEventData?: string,
+): NodeSpec {
+  const f = FACES[face];
+  const h = customEventData === undefined ? { target: '', component, handler } : { target: '', component, handler, customEventData };
+  return button(
+    name,
+    f.frame,
+    h,
+    { width: 240, height: 90, color: f.color, ...at },
+    [label('Label', caption, 32, { width: (at.width ?? 240) - 20, color: WHITE }), ...children],
+    FRAME,
+  );
+}
+
+/** The coin-or-video mark of a reward button: a node with `videoBtn` and its child "icon". */
+export function rewardMark(at: Place): NodeSpec {
+  return {
+    name: 'videoBtn',
+    width: 44,
+    height: 44,
+    ...at,
+    components: [{ type: 'videoBtn' }],
+    children: [picture('icon', 'preload/frame/img/video_icon', { width: 44, height: 44 }, [], [], FRAME)],
+  };
+}
+
+/** A small video sign. */
+export function videoSign(name: string, at: Place): NodeSpec {
+  return picture(name, 'public/image/videoRed', { width: 40, height: 40, ...at }, [], [], FRAME);
+}
+
+/** "-" and the price beside a small power icon; the label is "subPowerCount". */
+export function priceTag(at: Place): NodeSpec {
+  return {
+    name: 'price',
+    width: 120,
+    height: 44,
+    ...at,
+    children: [
+      picture('powerIcon', 'Img/Page/common/power_icon', { x: -30, width: 40, height: 40 }),
+      label('subPowerCount', '-1', 28, { x: 25, width: 60, color: WHITE }),
+    ],
+  };
+}

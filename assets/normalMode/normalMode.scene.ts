@@ -1,0 +1,21 @@
+/** The game scene: a level is put under "GamePlayLayer" by the level system. */
+import { defineScene } from '@engine/asset/NodeSpec';
+import { group, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
+
+export default defineScene({
+  name: 'normalMode',
+  children: [
+    {
+      name: 'Canvas',
+      x: SCREEN_W / 2,
+      y: SCREEN_H / 2,
+      width: SCREEN_W,
+      height: SCREEN_H,
+      components: [{ type: 'normalMode' }],
+      children: [
+        picture('bg', 'img/game_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#e8f4e0' }),
+        group('GamePlayLayer', { width: SCREEN_W, height: SCREEN_H }),
+      ],
+    },
+  ],
+});
