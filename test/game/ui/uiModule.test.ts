@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, director, game, Label, Node, Scene, type Bundle } from '@engine';
+import { assetManager, Component, director, game, Label, Node, registerComponent, Scene, type Bundle } from '@engine';
 import { ManualWallClock, resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';
 import { useRealTimers, useVirtualTimers, type VirtualTimers } from '@engine/platform/timers';
@@ -325,5 +325,48 @@ describe('confirm dialog', () => {
     expect(logs.has('#95错误 框架引擎未初始化 || 未添加到全局变量')).toBe(true);
     expect(results).toEqual([]);
     expect(game.isPaused()).toBe(false);
+  });
+});
+
+describe('data handed to the framework pop-ups', () => {
+  /** Stand-ins under the names of the pop-ups' components, recording what they are handed. */
+  class PropStandIn extends Component {
+    static seen: { data: unknown[]; attached: boolean; started: boolean }[] = [];
+    private started = false;
+    setData(type: number, count: number): void {
+      PropStandIn.seen.push({ data: [type, count], attached: this.node.parent !== null, started: this.started });
+    }
+    override start(): void {
+      this.started = true;
+    }
+  }
+  class RewardStandIn extends Component {
+    static seen: unknown[][] = [];
+    OnShowReward(...args: unknown[]): void {
+      RewardStandIn.seen.push(args);
+    }
+  }
+
+  beforeAll(() => {
+    registerComponent(PropStandIn, 'addUserProp');
+    registerComponent(RewardStandIn, 'RewardView');
+  });
+
+  it('the get-power dialog gets its type and count once attached and before its first frame', async () => {
+    let shown = 0;
+    ui.showUserPropGet(1, 10, null, () => shown++);
+    await flush();
+    expect(PropStandIn.seen).toEqual([{ data: [1, 10], attached: true, started: false }]);
+    expect(shown).toBe(1);
+  });
+
+  it.each([
+    { args: [1, 10] as const, want: [1, 10, undefined, undefined] },
+    { args: [3, 5, '获得体力', 'pic'] as const, want: [3, 5, '获得体力', 'pic'] },
+  ])('the reward popup gets $want', async ({ args, want }) => {
+    RewardStandIn.seen = [];
+    ui.showGetRewarded(...(args as unknown as [number, number, string?, unknown?]));
+    await flush();
+    expect(RewardStandIn.seen).toEqual([want]);
   });
 });
