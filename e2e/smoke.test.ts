@@ -73,6 +73,10 @@ describe('page on the dev server', () => {
     await page.mouse.click(c.x, c.y);
     await page.mouse.click(c.x, c.y);
     assert.equal(await page.evaluate(() => window.__gameTest!.node('Canvas/tapCount')?.text), 'taps: 2');
+    // the first gesture switched the sound on: the music and the click sounds are held
+    const audio = await page.evaluate(() => window.__gameTest!.audio());
+    assert.equal(audio.unlocked, true);
+    assert.ok(audio.sounds >= 2, `sounds held: ${audio.sounds}`);
     // a tap beside the button does nothing
     await page.mouse.click(c.x, c.y + 200);
     await page.evaluate(() => window.__gameTest!.step(0.1));

@@ -104,6 +104,7 @@ export class WebRuntime {
         unfreeze: () => this.unfreeze(),
         isFrozen: () => this.frozen,
         consoleLines: () => [...this.lines],
+        audio: () => this.audio.view(),
       });
       window.__gameTest = this.hook;
     }

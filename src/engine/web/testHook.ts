@@ -64,6 +64,14 @@ export interface GameTestHook {
   isFrozen(): boolean;
   /** Lines the game wrote to the console since the page opened (newest last, at most 500). */
   consoleLines(): string[];
+  /** Sound output: unlocked by a gesture yet, the audio context's state, sounds held. */
+  audio(): AudioView;
+}
+
+export interface AudioView {
+  unlocked: boolean;
+  context: string;
+  sounds: number;
 }
 
 declare global {
@@ -82,6 +90,7 @@ export interface TestHookSource {
   unfreeze(): void;
   isFrozen(): boolean;
   consoleLines(): string[];
+  audio(): AudioView;
 }
 
 function pathOf(node: Node, root: Node): string {
@@ -149,5 +158,6 @@ export function createTestHook(src: TestHookSource): GameTestHook {
     unfreeze: () => src.unfreeze(),
     isFrozen: () => src.isFrozen(),
     consoleLines: () => src.consoleLines(),
+    audio: () => ({ ...src.audio() }),
   };
 }

@@ -168,6 +168,11 @@ export class WebAudioBackend implements AudioBackend {
     this.applySuspension();
   }
 
+  /** What the test hook shows of the sound output. */
+  view(): { unlocked: boolean; context: string; sounds: number } {
+    return { unlocked: this.unlocked, context: this.ctx?.state ?? 'none', sounds: this.voices.size };
+  }
+
   /** Ids of the sounds the backend is holding (tests and the test hook). */
   activeIds(): number[] {
     return [...this.voices.keys()];

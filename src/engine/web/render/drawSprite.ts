@@ -6,6 +6,7 @@
 import type { SpriteFrame } from '../../asset/Asset';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { Button, ButtonTransition } from '../../ui/Button';
+import { Animation, WrapMode } from '../../ui/Animation';
 import type { Node } from '../../node/Node';
 import { artRecipeFor } from '@assets/recipes/art';
 import type { PictureSource } from './PictureCache';
@@ -31,8 +32,21 @@ export function bucket(px: number): number {
   return Math.ceil(px / 16) * 16;
 }
 
+/** The picture an animation with frame pictures shows now, or null. */
+export function animationFrame(node: Node): SpriteFrame | null {
+  const anim = node.getComponent(Animation);
+  const st = anim?.enabled ? anim.currentState : null;
+  const frames = st?.clip.frames;
+  if (!st || !frames || frames.length === 0 || !(st.duration > 0)) return null;
+  let k = st.time / st.duration;
+  if (st.loops) k -= Math.floor(k);
+  if (st.wrapMode === WrapMode.Reverse || st.wrapMode === WrapMode.LoopReverse) k = 1 - k;
+  const i = Math.max(0, Math.min(frames.length - 1, Math.floor(k * frames.length)));
+  return frames[i] ?? null;
+}
+
 function frameFor(sprite: Sprite, node: Node): SpriteFrame | null {
-  const frame = sprite.spriteFrame;
+  const frame = animationFrame(node) ?? sprite.spriteFrame;
   const btn = node.getComponent(Button);
   if (!btn || btn.transition !== ButtonTransition.SPRITE) return frame;
   if (!btn.interactable) return btn.disabledSprite ?? frame;

@@ -13,6 +13,8 @@ import { drawSprite } from './drawSprite';
 import { drawLabel, labelFont } from './drawLabel';
 import { drawGraphics, clipMask } from './drawShapes';
 import { drawRichText } from './drawRichText';
+import { drawSkeleton } from './drawSkeleton';
+import type { Skeleton } from '../../ui/Skeleton';
 import type { Graphics } from '../../ui/Graphics';
 import type { Mask } from '../../ui/Mask';
 import type { RichText } from '../../ui/RichText';
@@ -73,6 +75,7 @@ export function installDrawers(measureCtx: CanvasRenderingContext2D | null, over
   registerDrawer('Sprite', (c, n, st: DrawState) => drawSprite(c as Sprite, n, st));
   registerDrawer('Label', (c, n, st: DrawState) => drawLabel(c as Label, n, st));
   registerDrawer('RichText', (c, n, st: DrawState) => drawRichText(c as RichText, n, st));
+  registerDrawer('Skeleton', (c, n, st: DrawState) => drawSkeleton(c as Skeleton, n, st));
   registerDrawer('Graphics', (c, n, st: DrawState) => drawGraphics(c as Graphics, n, st));
   registerDrawer('EditBox', (c, n, st: DrawState) => editBoxes?.noteDrawn(c as EditBox, n, st.matrix));
   registerClipper('Mask', (c, n, st: DrawState) => clipMask(c as Mask, n, st));
