@@ -271,3 +271,9 @@ export class Director extends EventTarget {
 }
 
 export const director = new Director();
+
+/** A node by path from the running scene (or from `root`): find("Canvas/GamePlayLayer"). */
+export function find(path: string, root: Node | null = director.getScene()): Node | null {
+  if (!root) return null;
+  return root.getChildByPath(path.startsWith('/') ? path.slice(1) : path);
+}

@@ -40,7 +40,7 @@ export class Layout extends Component {
   verticalDirection: VerticalDirectionValue = VerticalDirection.TOP_TO_BOTTOM;
   affectedByScale = false;
 
-  private signature = '';
+  private signature = NaN;
 
   override onEnable(): void {
     this.updateLayout();
@@ -50,11 +50,18 @@ export class Layout extends Component {
     if (this.currentSignature() !== this.signature) this.updateLayout();
   }
 
-  private currentSignature(): string {
+  /** A number that changes when what the layout depends on changes (no allocation per frame). */
+  private currentSignature(): number {
     const n = this.node;
-    let s = `${n.width}x${n.height}|`;
-    for (const c of n.children) if (c.active) s += `${c.__id}:${c.width}x${c.height}:${c.scaleX}:${c.scaleY};`;
-    return s;
+    let h = n.width * 31 + n.height * 17 + n.anchorX * 7 + n.anchorY * 3;
+    const ch = n.children;
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i]!;
+      if (!c.active) continue;
+      h = (h * 1.000003 + c.__id * 0.61803) % 1e9;
+      h += c.width * 1.7 + c.height * 2.3 + c.scaleX * 5.9 + c.scaleY * 7.1 + c.anchorX * 3.3 + c.anchorY * 4.7 + (i + 1) * 0.137;
+    }
+    return h;
   }
 
   /** Arrange the children now. */

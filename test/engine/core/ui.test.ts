@@ -30,6 +30,10 @@ import {
   WrapMode,
 } from '@engine/ui/index';
 import { freshScene } from './helpers';
+import { Canvas } from '@engine/ui/Canvas';
+import { view } from '@engine/platform/view';
+import { Prefab, SpriteFrame, Texture2D } from '@engine/asset/Asset';
+import { instantiate } from '@engine/asset/instantiate';
 
 function box(name: string, parent: Node | null, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -329,5 +333,41 @@ describe('animation, skeleton, audio source', () => {
     expect(audioEngine.activeIds()).toContain(src.audioId);
     game.advance(0.3);
     expect(src.isPlaying).toBe(false);
+  });
+});
+
+describe('Canvas and Sprite sizes', () => {
+  beforeEach(() => {
+    freshScene();
+    view.reset();
+  });
+
+  it('the Canvas covers the visible screen and follows the fit rule', () => {
+    view.setFrameSize(900, 1280); // wider than the design shape
+    const n = box('Canvas2', director.getScene(), 0, 0);
+    const c = n.addComponent(Canvas);
+    c.fitHeight = true;
+    expect([n.width, n.height, n.x, n.y]).toEqual([900, 1280, 450, 640]);
+    c.fitWidth = true;
+    expect([n.width, n.height]).toEqual([720, 1280]);
+    view.reset();
+  });
+
+  it('a frame set at run time sizes the node; a frame set in the prefab keeps the authored size', () => {
+    const tex = new Texture2D();
+    tex.width = 64;
+    tex.height = 32;
+    const frame = new SpriteFrame(tex);
+    const node = instantiate(new Prefab({ name: 'icon', width: 100, height: 100, components: [{ type: 'Sprite' }] }));
+    const sp = node.getComponent(Sprite)!;
+    director.getCanvas()!.addChild(node);
+    expect([node.width, node.height]).toEqual([100, 100]);
+    sp.spriteFrame = frame;
+    expect([node.width, node.height]).toEqual([64, 32]);
+    sp.sizeMode = Sprite.SizeMode.CUSTOM;
+    node.setContentSize(10, 10);
+    sp.spriteFrame = null;
+    sp.spriteFrame = frame;
+    expect([node.width, node.height]).toEqual([10, 10]);
   });
 });
