@@ -97,6 +97,13 @@ export interface ComponentSpec {
 
 export interface NodeSpec {
   readonly name: string;
+  /**
+   * Build this node as an instance of another prefab (path in this bundle, or in
+   * `prefabBundle`): its tree comes from that prefab, the properties given here override
+   * the prefab root's, and the components and children given here are added to it.
+   */
+  readonly prefab?: string;
+  readonly prefabBundle?: string;
   readonly active?: boolean;
   readonly x?: number;
   readonly y?: number;
@@ -187,6 +194,7 @@ export function collectAssetRefs(spec: NodeSpec, out: { kind: AssetRefKind; path
     if (Array.isArray(v)) v.forEach(visit);
     else if (isObj(v)) for (const x of Object.values(v)) visit(x);
   };
+  if (spec.prefab) out.push({ kind: 'prefab', path: spec.prefab, bundle: spec.prefabBundle });
   for (const c of spec.components ?? []) if (c.props) for (const v of Object.values(c.props)) visit(v);
   for (const ch of spec.children ?? []) collectAssetRefs(ch, out);
   return out;

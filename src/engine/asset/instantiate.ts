@@ -41,10 +41,12 @@ interface BuildContext {
   deps: ReadonlyMap<string, Asset>;
   pending: PendingFields[];
   what: string;
+  /** How many prefab instances deep this tree is. */
+  depth: number;
 }
 
 function applyNodeProps(n: Node, s: NodeSpec): void {
-  if (s.active === false) n.active = false;
+  if (s.active !== undefined) n.active = s.active;
   if (s.x !== undefined || s.y !== undefined) n.setPosition(s.x ?? 0, s.y ?? 0);
   if (s.width !== undefined || s.height !== undefined) n.setContentSize(s.width ?? 0, s.height ?? 0);
   if (s.anchor) n.setAnchorPoint(s.anchor[0], s.anchor[1]);
@@ -61,9 +63,24 @@ function applyNodeProps(n: Node, s: NodeSpec): void {
   if (s.group !== undefined) n.group = s.group;
 }
 
+function nestedPrefab(s: NodeSpec, ctx: BuildContext, path: string): Node | null {
+  const key = assetRefKey('prefab', s.prefabBundle ?? ctx.bundle, s.prefab!);
+  const p = ctx.deps.get(key);
+  if (!(p instanceof Prefab)) {
+    engineLog.error(`${ctx.what}: node "${path || s.name}": prefab "${s.prefab}" is not loaded`);
+    return null;
+  }
+  if (ctx.depth > 16) {
+    engineLog.error(`${ctx.what}: node "${path || s.name}": prefab "${s.prefab}" nests itself`);
+    return null;
+  }
+  return buildTree(p.data, p.bundleName, p.__deps, undefined, ctx.depth + 1);
+}
+
 function buildNode(s: NodeSpec, ctx: BuildContext, path: string, self?: Node): Node {
-  const n = self ?? new Node(s.name);
-  if (self) n.name = s.name;
+  const nested = s.prefab && !self ? nestedPrefab(s, ctx, path) : null;
+  const n = nested ?? self ?? new Node(s.name);
+  n.name = s.name;
   if (!ctx.root) ctx.root = n;
   // children first in the tree, then props: a child under an inactive node must still be built
   applyNodeProps(n, s);
@@ -153,8 +170,8 @@ function assignFields(ctx: BuildContext): void {
 }
 
 /** Build a detached node tree from a spec (assets from `deps`, keyed by reference). */
-export function buildTree(spec: NodeSpec, bundle = '', deps: ReadonlyMap<string, Asset> = new Map(), self?: Node): Node {
-  const ctx: BuildContext = { root: null, bundle, deps, pending: [], what: `prefab "${spec.name}"` };
+export function buildTree(spec: NodeSpec, bundle = '', deps: ReadonlyMap<string, Asset> = new Map(), self?: Node, depth = 0): Node {
+  const ctx: BuildContext = { root: null, bundle, deps, pending: [], what: `prefab "${spec.name}"`, depth };
   const root = buildNode(spec, ctx, '', self);
   assignFields(ctx);
   return root;
@@ -163,7 +180,7 @@ export function buildTree(spec: NodeSpec, bundle = '', deps: ReadonlyMap<string,
 /** Build a fresh scene from a scene asset. */
 export function buildScene(asset: SceneAsset): Scene {
   const scene = new Scene(asset.scene.name);
-  const ctx: BuildContext = { root: null, bundle: asset.bundleName, deps: asset.__deps, pending: [], what: `scene "${asset.scene.name}"` };
+  const ctx: BuildContext = { root: null, bundle: asset.bundleName, deps: asset.__deps, pending: [], what: `scene "${asset.scene.name}"`, depth: 0 };
   buildNode(asset.scene, ctx, '', scene);
   assignFields(ctx);
   return scene;

@@ -169,6 +169,35 @@ describe('prefab instantiation', () => {
   });
 });
 
+describe('prefab instances inside trees', () => {
+  beforeEach(() => {
+    game.reset();
+    assetManager.reset();
+  });
+
+  it('a node can be an instance of another prefab, overridden and referred into', async () => {
+    assetManager.registerMemoryBundle('nest', {
+      prefabs: {
+        Desk: { name: 'Desk', width: 50, children: [{ name: 'title', components: [{ type: 'Label', props: { string: 'desk' } }] }] },
+        Hall: {
+          name: 'Hall',
+          components: [{ type: 'DialogView', props: { title: { component: 'left/title', type: 'Label' } } }],
+          children: [
+            { name: 'left', prefab: 'Desk', x: -100 },
+            { name: 'right', prefab: 'Desk', x: 100, active: false },
+          ],
+        },
+      },
+    });
+    const b = await loadBundle('nest');
+    const hall = instantiate(await b.loadAsync('Hall', Prefab));
+    const left = hall.getChildByName('left')!;
+    expect([left.x, left.width, hall.getChildByName('right')!.active]).toEqual([-100, 50, false]);
+    expect(hall.getComponent(DialogView)!.title).toBe(left.getChildByName('title')!.getComponent(Label));
+    expect(hall.getComponent(DialogView)!.title!.string).toBe('desk');
+  });
+});
+
 describe('instantiate of a live node', () => {
   beforeEach(() => game.reset());
 
