@@ -119,7 +119,7 @@ describe('built site on a plain static server', () => {
     page.on('request', (r) => requested.push(r.url()));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(`${server.url}?fixture=tap`);
     await page.waitForFunction(() => window.__gameTest?.ready === true);
     await page.waitForFunction(() => window.__gameTest!.frameCount() > 2);
     assert.ok((await paintedPixels(page)) > 10_000);

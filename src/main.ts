@@ -1,38 +1,71 @@
 /**
- * Page entry. Starts the browser runtime and boots a scene:
- *   ?fixture=tap|gallery  a fixture scene built in code (the default for now)
- *   ?scene=<name>         any scene the director can find by name (bundles included)
+ * Page entry. Starts the browser runtime and boots:
+ *   ?fixture=tap|gallery  a fixture scene built in code
+ *   ?scene=<name>         a scene by name: its bundle (the assets/ folder holding
+ *                         <name>.scene.ts) is loaded first, then the scene
+ *   (nothing)             the game's own start-up, src/game/boot.ts `boot(runtime)`, once
+ *                         the game provides it; until then the tap fixture
  */
 import '@engine';
 import '@engine/ui/index';
 import { director } from '@engine/director/Director';
+import { assetManager } from '@engine/asset/AssetManager';
 import { engineLog } from '@engine/log/Logger';
 import { WebRuntime } from '@engine/web/WebRuntime';
 import { registerFixtures, FIXTURES } from '@engine/web/fixtures/fixtures';
-import { registerUiTestDesk } from '@game/engines/modules/uiModule/uiTestDesk';
+
+type GameBoot = { boot?: (runtime: WebRuntime) => void | Promise<void> };
+const gameBoot = import.meta.glob<GameBoot>('/src/game/boot.ts');
 
 const DEFAULT_FIXTURE = 'tap';
 const NAME = /^[\w.\-]{1,64}$/;
 
-function bootName(params: URLSearchParams): string {
-  const scene = params.get('scene');
-  if (scene !== null) {
-    if (NAME.test(scene)) return scene;
-    engineLog.error(`bad scene name in the address: ${JSON.stringify(scene)}`);
-  }
-  const fixture = params.get('fixture') ?? DEFAULT_FIXTURE;
-  if (fixture in FIXTURES) return `fixture-${fixture}`;
-  engineLog.error(`no fixture named ${JSON.stringify(fixture)}; known: ${Object.keys(FIXTURES).join(', ')}`);
-  return `fixture-${DEFAULT_FIXTURE}`;
+function runScene(name: string): void {
+  director.loadScene(name, (err) => {
+    if (err) engineLog.error(`scene "${name}" failed to start`, err);
+  });
 }
 
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-const runtime = new WebRuntime({ canvas });
-runtime.start();
-registerFixtures();
-// The framework dialog desk: ?scene=uiTestDesk
-registerUiTestDesk();
-const name = bootName(new URLSearchParams(location.search));
-director.loadScene(name, (err) => {
-  if (err) engineLog.error(`scene "${name}" failed to start`, err);
-});
+function runFixture(name: string): void {
+  if (!(name in FIXTURES)) {
+    engineLog.error(`no fixture named ${JSON.stringify(name)}; known: ${Object.keys(FIXTURES).join(', ')}`);
+    name = DEFAULT_FIXTURE;
+  }
+  runScene(`fixture-${name}`);
+}
+
+function bootScene(runtime: WebRuntime, name: string): void {
+  if (!NAME.test(name)) {
+    engineLog.error(`bad scene name in the address: ${JSON.stringify(name)}`);
+    return;
+  }
+  const bundle = runtime.bundles.bundleOfScene(name);
+  if (!bundle) {
+    runScene(name);
+    return;
+  }
+  assetManager.loadBundle(bundle, (err) => {
+    if (err) engineLog.error(`bundle "${bundle}" of scene "${name}" failed to load`, err);
+    else runScene(name);
+  });
+}
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  const runtime = new WebRuntime({ canvas });
+  runtime.start();
+  registerFixtures();
+  const params = new URLSearchParams(location.search);
+  const scene = params.get('scene');
+  const fixture = params.get('fixture');
+  if (scene !== null) bootScene(runtime, scene);
+  else if (fixture !== null) runFixture(fixture);
+  else {
+    const load = gameBoot['/src/game/boot.ts'];
+    const mod = load ? await load() : null;
+    if (mod?.boot) await mod.boot(runtime);
+    else runFixture(DEFAULT_FIXTURE);
+  }
+}
+
+main().catch((e: unknown) => engineLog.error('start-up failed', e));

@@ -62,6 +62,16 @@ export class WebBundleProvider implements BundleProvider {
     return [...this.files.keys()].sort();
   }
 
+  /** The bundle whose folder holds the scene file "<scene>.scene.ts" (at any depth), or null. */
+  bundleOfScene(scene: string): string | null {
+    for (const [bundle, files] of this.files) {
+      for (const path of Object.keys(files)) {
+        if (path === `${scene}.scene.ts` || path.endsWith(`/${scene}.scene.ts`)) return bundle;
+      }
+    }
+    return null;
+  }
+
   async open(name: string): Promise<BundleSource | null> {
     const hit = this.opened.get(name);
     if (hit) return hit;
