@@ -1,6 +1,6 @@
 /** The hall: the top bar, the five mode cards, the rank, shortcut and settings buttons. */
 import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
-import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 
 const C = { target: 'Canvas', component: 'hall' };
 
@@ -36,17 +36,42 @@ export default defineScene({
       children: [
         picture('bg', 'img/hall_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#cfe8ff' }),
         picture('topBar', 'img/topbar_bg', { y: 580, width: SCREEN_W, height: 120, color: '#3b5b8c' }, [
-          group('power', { x: -210, width: 220, height: 70 }, [
-            picture('icon', 'img/power_icon', { x: -80, width: 56, height: 56 }),
-            label('lbPower', '10', 34, { x: 0, width: 110, color: WHITE }),
-            label('lbResetPower', '', 22, { x: 0, y: -30, width: 110, color: WHITE }),
-            picture('btnAdd', 'img/add_btn', { x: 90, width: 48, height: 48 }),
-          ]),
-          group('coin', { x: 60, width: 200, height: 70 }, [
-            picture('icon', 'img/coin_icon', { x: -70, width: 56, height: 56 }),
-            label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE }),
-          ]),
-          picture('settingBtn', 'img/setting_btn', { x: 290, width: 80, height: 80 }, [label('gear', '⚙', 44, { width: 70, color: WHITE })]),
+          group(
+            'power',
+            { x: -210, width: 220, height: 70 },
+            [
+              picture('icon', 'img/power_icon', { x: -80, width: 56, height: 56 }),
+              label('lbPower', '10', 34, { x: 0, width: 110, color: WHITE }),
+              label('lbResetPower', '', 22, { x: 0, y: -30, width: 110, color: WHITE }),
+              button('btnAdd', 'img/add_btn', { target: 'Canvas/topBar/power', component: 'power', handler: 'onBtnAddPower' }, { x: 90, width: 48, height: 48 }, [
+                label('plus', '+', 36, { width: 40, color: WHITE }),
+              ]),
+            ],
+            [
+              {
+                type: 'power',
+                props: {
+                  lbPower: { component: 'Canvas/topBar/power/lbPower', type: 'Label' },
+                  lbResetPower: { component: 'Canvas/topBar/power/lbResetPower', type: 'Label' },
+                },
+              },
+            ],
+          ),
+          group(
+            'coin',
+            { x: 60, width: 200, height: 70 },
+            [
+              picture('icon', 'img/coin_icon', { x: -70, width: 56, height: 56 }),
+              label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE }),
+            ],
+            [{ type: 'coin', props: { lbCoin: { component: 'Canvas/topBar/coin/lbCoin', type: 'Label' } } }],
+          ),
+          withComponent(
+            button('settingBtn', 'img/setting_btn', { target: 'Canvas/topBar/settingBtn', component: 'settingBtn', handler: 'onBtnMe' }, { x: 290, width: 80, height: 80 }, [
+              label('gear', '⚙', 44, { width: 70, color: WHITE }),
+            ]),
+            { type: 'settingBtn' },
+          ),
         ]),
         ...CARDS.map(([caption, mode], i) => modeCard(caption, mode, i)),
         button('btnRank', 'img/rank_btn', { ...C, handler: 'onBtnRank' }, { x: -290, y: -580, width: 80, height: 80 }, [

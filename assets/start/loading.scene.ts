@@ -4,7 +4,7 @@
  * button and the start button.
  */
 import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
-import { button, group, label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { button, group, label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 
 const HEALTH_NOTICE = '抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活';
 const LETTERS = ['加', '载', '中', '.', '.', '.'];
@@ -69,6 +69,12 @@ export default defineScene({
         button('btnStart', 'img/start_btn', { target: 'Canvas', component: 'loading', handler: 'onBtnStart', customEventData: '1' }, { y: -420, width: 260, height: 90 }, [
           label('label', '开始游戏', 36, { width: 240, color: WHITE }),
         ]),
+        withComponent(
+          button('attentionBtn', 'img/attention_btn', { target: 'Canvas/attentionBtn', component: 'attention', handler: 'OnClickAttention' }, { x: 230, y: 560, width: 200, height: 70 }, [
+            label('label', '关注', 30, { width: 180, color: WHITE }),
+          ]),
+          { type: 'attention' },
+        ),
         label('healthNotice', HEALTH_NOTICE, 22, { y: -560, width: 640, height: 70, color: '#c8d2e4' }),
         picture('realNameATT', 'img/panel_bg', { width: 600, height: 620, active: false }),
       ],

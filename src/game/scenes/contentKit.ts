@@ -80,3 +80,8 @@ export function progressBar(path: string, track: string, fill: string, at: Place
     ],
   };
 }
+
+/** The node with one more component. */
+export function withComponent(spec: NodeSpec, component: ComponentSpec): NodeSpec {
+  return { ...spec, components: [...(spec.components ?? []), component] };
+}

@@ -18,5 +18,7 @@ import './hall';
 import './normalMode';
 
 import '@game/engines/components/addDestok';
+// the pages around a level, the power and coin displays, the settings and follow buttons
+import '@game/Game/Page/economyComponents';
 
 export { mainRoot } from '@game/Game/MainRoot';
