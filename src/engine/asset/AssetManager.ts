@@ -7,7 +7,7 @@
 import { engineLog } from '../log/Logger';
 import { Asset, JsonAsset, Material, TextAsset, Texture2D, type SceneAsset } from './Asset';
 import { Bundle, type BundleHost, type ProgressCallback } from './Bundle';
-import { memoryBundle, type BundleProvider, type BundleSource, type MemoryBundleContent, type SpriteInfo } from './BundleSource';
+import { memoryBundle, type AudioInfo, type BundleProvider, type BundleSource, type MemoryBundleContent, type SpriteInfo } from './BundleSource';
 import { buildScene, setBuiltinMaterialSource } from './instantiate';
 import { director, type SceneProvider } from '../director/Director';
 import type { Scene } from '../director/Scene';
@@ -33,6 +33,7 @@ export class AssetManager implements BundleHost {
   private readonly loadingBundles = new Map<string, Promise<Bundle>>();
   private fetcher: RemoteFetcher | null = null;
   private spriteFallbackFn: ((bundle: string, path: string) => SpriteInfo | null) | null = null;
+  private audioFallbackFn: ((bundle: string, path: string) => AudioInfo | null) | null = null;
   private defaultProviderTried = false;
 
   // ---- sources --------------------------------------------------------------
@@ -60,6 +61,16 @@ export class AssetManager implements BundleHost {
   /** @internal */
   spriteFallback(bundle: string, path: string): SpriteInfo | null {
     return this.spriteFallbackFn ? this.spriteFallbackFn(bundle, path) : null;
+  }
+
+  /** Sounds a bundle lacks: answer a stand-in (duration and recipe), or null for "missing". */
+  setAudioFallback(fn: ((bundle: string, path: string) => AudioInfo | null) | null): void {
+    this.audioFallbackFn = fn;
+  }
+
+  /** @internal */
+  audioFallback(bundle: string, path: string): AudioInfo | null {
+    return this.audioFallbackFn ? this.audioFallbackFn(bundle, path) : null;
   }
 
   /** @internal */

@@ -35,6 +35,7 @@ export interface AssetInfo {
 export interface BundleHost {
   bundleByName(name: string): Bundle | null;
   spriteFallback(bundle: string, path: string): SpriteInfo | null;
+  audioFallback(bundle: string, path: string): AudioInfo | null;
 }
 
 const REF_KIND: Record<AssetRefKind, AssetKind> = {
@@ -276,6 +277,10 @@ export class Bundle {
     if (!entry && (kind === 'sprite' || kind === 'texture' || kind === null)) {
       const info = this.host.spriteFallback(this.name, path);
       if (info) entry = { path, kind: kind ?? 'sprite', load: async () => info };
+    }
+    if (!entry && kind === 'audio') {
+      const info = this.host.audioFallback(this.name, path);
+      if (info) entry = { path, kind, load: async () => info };
     }
     if (!entry) {
       return Promise.reject(new Error(`Bundle ${this.name} doesn't contain ${path}`));

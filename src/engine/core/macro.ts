@@ -19,6 +19,8 @@ export const macro = {
   BATCH_VERTEX_COUNT: 20000,
   /** A see-through canvas (read for diagnostics only). */
   ENABLE_TRANSPARENT_CANVAS: false,
+  /** Picture file formats the renderer reads (diagnostics). */
+  SUPPORTED_TEXTURE_FORMATS: ['.png', '.jpg', '.jpeg', '.webp', '.gif'] as readonly string[],
 };
 
 let displayStats = false;

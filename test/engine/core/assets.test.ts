@@ -115,6 +115,22 @@ describe('in-memory bundles, folders, release', () => {
     expect(await b.loadAsync('Json/a', JsonAsset)).not.toBe(a1);
   });
 
+  it('pictures and sounds the bundle lacks come from the stand-in fallbacks, or fail', async () => {
+    const b = await loadBundle('mem');
+    assetManager.setSpriteFallback((bundle, path) => (path.startsWith('Img/') ? { width: 30, height: 20, recipe: `${bundle}/${path}` } : null));
+    assetManager.setAudioFallback((_b, path) => (path === 'win' ? { duration: 2 } : null));
+    try {
+      const f = await b.loadAsync('Img/Mode/mode1', SpriteFrame);
+      expect([f.getOriginalSize().width, f.recipe, f.name]).toEqual([30, 'mem/Img/Mode/mode1', 'mode1']);
+      expect((await b.loadAsync('win', AudioClip)).duration).toBe(2);
+      await expect(b.loadAsync('Other/none', SpriteFrame)).rejects.toThrow('Other/none');
+      await expect(b.loadAsync('lose', AudioClip)).rejects.toThrow('lose');
+    } finally {
+      assetManager.setSpriteFallback(null);
+      assetManager.setAudioFallback(null);
+    }
+  });
+
   it('remote JSON through the pluggable fetcher; a failed fetch is an error', async () => {
     assetManager.setRemoteFetcher(async (url) => {
       if (url.includes('bad')) throw new Error('offline');
