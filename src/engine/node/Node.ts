@@ -804,11 +804,15 @@ export class Node extends EventTarget {
         return;
       }
     }
-    for (let n: Node | null = this; n !== null; n = n.__parent) {
+    // the path is fixed before delivery: a handler that destroys or moves nodes does not change who hears it
+    const path: Node[] = [this];
+    if (event.bubbles) for (let p = this.__parent; p !== null; p = p.__parent) path.push(p);
+    for (let i = 0; i < path.length; i++) {
+      const n = path[i]!;
       event.currentTarget = n;
       const l = n.listenersOf(event.type);
       if (l) n.invoke(event.type, l, [event], () => event.propagationImmediateStopped);
-      if (event.propagationStopped || event.propagationImmediateStopped || !event.bubbles) break;
+      if (event.propagationStopped || event.propagationImmediateStopped) break;
     }
     event.currentTarget = null;
   }

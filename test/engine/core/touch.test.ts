@@ -133,6 +133,16 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['a:touch-start', 'a:touch-end']);
   });
 
+  it('a handler that destroys its own branch does not stop the event reaching the ancestors', () => {
+    const page = box('page', canvas, 0, 0, 400, 400);
+    const btn = box('btn', page, 0, 0, 100, 100);
+    btn.on('touch-end', () => page.destroy());
+    canvas.on('touch-end', () => log.push('canvas:touch-end'));
+    input.tap(360, 640);
+    expect(log).toEqual(['canvas:touch-end']);
+    expect(page.isValid).toBe(false);
+  });
+
   it('a destroyed capturing node gets no more events', () => {
     const a = box('a', canvas, 0, 0, 100, 100);
     record(a, log);
