@@ -1,0 +1,59 @@
+/**
+ * The page over a running level: the title frame and level number at the top, the back,
+ * restart, skip and tips buttons, and the record and share buttons. It takes no touches
+ * of its own, so the level under it keeps them.
+ */
+import { definePrefab } from '@engine/asset/NodeSpec';
+import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
+
+const C = 'InGamePage';
+
+export default definePrefab({
+  name: 'InGamePage',
+  width: SCREEN_W,
+  height: SCREEN_H,
+  components: [
+    {
+      type: C,
+      props: {
+        tipsShow: { component: 'TopRoot/titleKuang/tipsShow', type: 'Label' },
+        levelShow: { component: 'TopRoot/levelKuang/levelShow', type: 'Label' },
+        titleKuang: { node: 'TopRoot/titleKuang' },
+        tipBtn: { node: 'ButtonRoot/TIpsBtn' },
+        hintVideo: { node: 'ButtonRoot/TIpsBtn/videoBtn' },
+        record: { node: 'RecordRoot/record' },
+        recordIng: { node: 'RecordRoot/record/recordIng' },
+        shareRecord: { node: 'RecordRoot/shareRecord' },
+        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+      },
+    },
+  ],
+  children: [
+    group('TopRoot', { y: 560, width: SCREEN_W, height: 160 }, [
+      picture('levelKuang', 'preload/control/img/hint_bg', { y: 20, width: 200, height: 56, color: '#3b5b8c' }, [
+        label('levelShow', '1', 34, { width: 180, color: WHITE }),
+      ], [], FRAME),
+      picture('titleKuang', 'preload/control/img/hint_bg', { y: -180, width: 520, height: 70, color: '#ff8a3d' }, [
+        label('tipsShow', '', 32, { width: 500, color: WHITE }),
+      ], [], FRAME),
+    ]),
+    {
+      name: 'ButtonRoot',
+      width: SCREEN_W,
+      height: SCREEN_H,
+      children: [
+        pageButton('BtnExit', '返回', C, 'OnMainBtn', { x: -290, y: 580, width: 110, height: 70 }, 'grey'),
+        pageButton('RestartBtn', '重来', C, 'OnRestartBtn', { x: -230, y: -560, width: 160, height: 80 }, 'plain'),
+        pageButton('SkipBtn', '跳过', C, 'OnNextLevelBtn', { x: 0, y: -560, width: 160, height: 80 }, 'purple', [videoSign('video', { x: -60 })]),
+        pageButton('TIpsBtn', '提示', C, 'OnTipsBtn', { x: 230, y: -560, width: 160, height: 80 }, 'main', [rewardMark({ x: -58 })]),
+      ],
+    },
+    group('RecordRoot', { x: 290, y: 440, width: 120, height: 200 }, [
+      pageButton('record', '录屏', C, 'onBtnRecord', { y: 40, width: 110, height: 60 }, 'plain', [
+        picture('recordIng', 'public/image/videoRed', { x: -60, y: 26, width: 20, height: 20, active: false }, [], [], FRAME),
+      ]),
+      pageButton('shareRecord', '分享', C, 'onBtnShareRecord', { y: -40, width: 110, height: 60, active: false }, 'main'),
+    ]),
+  ],
+});
