@@ -111,6 +111,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
+  restoreConsoleLogs();
 });
 
 beforeEach(() => {
@@ -119,8 +120,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The close arrives after the test; its line goes to the next test's capture.
   mod.disconnectServer();
-  restoreConsoleLogs();
   resetSocketSettings();
 });
 
