@@ -98,7 +98,8 @@ export class Component {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T>): T | null;
-  getComponent(type: string): Component | null;
+  /** By registered class name; name the expected class as the type argument when it is known. */
+  getComponent<T extends Component = Component>(type: string): T | null;
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | Component | null {
     if (!this.__node) return null;
     return typeof type === 'string' ? this.__node.getComponent(type) : this.__node.getComponent(type);

@@ -646,7 +646,8 @@ export class Node extends EventTarget {
 
   /** The first component of a class (subclasses count) or of a registered class name. */
   getComponent<T extends Component>(type: ComponentClass<T>): T | null;
-  getComponent(type: string): Component | null;
+  /** By registered class name; name the expected class as the type argument when it is known. */
+  getComponent<T extends Component = Component>(type: string): T | null;
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | Component | null {
     const comps = this.__components;
     if (typeof type === 'string') {
