@@ -111,6 +111,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
+  // Let the last client socket hear its close before the console goes back.
+  for (let i = 0; i < 100 && mod.m_ws && mod.m_ws.readyState !== SOCKET_STATE.CLOSED; i++) {
+    await new Promise<void>((r) => setImmediate(r));
+  }
+  await new Promise<void>((r) => setImmediate(r));
   restoreConsoleLogs();
 });
 
