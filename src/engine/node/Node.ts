@@ -43,6 +43,7 @@ export interface BubblingEvent {
 const CAPTURE = '@capture';
 let nextNodeId = 1;
 const tmpVec = new Vec2();
+const tmpMat = new Mat23();
 
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
@@ -544,8 +545,7 @@ export class Node extends EventTarget {
 
   /** A world point in this node's space, measured from its anchor point. */
   convertToNodeSpaceAR(p: XY, out?: Vec2): Vec2 {
-    const inv = new Mat23().invert(this.getWorldMatrix());
-    return inv.transformPoint(p, out ?? new Vec2());
+    return tmpMat.invert(this.getWorldMatrix()).transformPoint(p, out ?? new Vec2());
   }
 
   /** A point measured from the node's lower-left corner, in world space. */
@@ -592,7 +592,7 @@ export class Node extends EventTarget {
   getBoundingBox(): Rect {
     const rad = (this._angle * Math.PI) / 180;
     const cos = Math.cos(rad), sin = Math.sin(rad);
-    const m = new Mat23();
+    const m = tmpMat;
     m.a = cos * this._scaleX;
     m.b = sin * this._scaleX;
     m.c = -sin * this._scaleY;

@@ -87,4 +87,23 @@ describe('frame order', () => {
     expect(director.isPaused()).toBe(false);
     game.resume();
   });
+
+  it('restart tears the scene down and runs the start-up again, after the frame when asked inside one', () => {
+    const { canvas } = freshScene();
+    const seen: string[] = [];
+    const off = game.onRestart(() => seen.push(`restart:${director.getScene() === null}`));
+    class Asker extends Component {
+      override update(): void {
+        game.restart();
+        seen.push('asked');
+      }
+    }
+    const n = new Node('asker');
+    n.addComponent(Asker);
+    canvas.addChild(n);
+    game.step(1 / 60);
+    off();
+    expect(seen).toEqual(['asked', 'restart:true']);
+    expect(canvas.isValid).toBe(false);
+  });
 });
