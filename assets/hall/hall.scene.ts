@@ -14,7 +14,7 @@ const CARDS: readonly [string, number][] = [
 ];
 
 function modeCard(caption: string, mode: number, i: number): NodeSpec {
-  return picture(`mode_${caption}`, 'img/mode_card_kuang', { y: 330 - i * 185, width: 620, height: 170, color: '#fff7e8' }, [
+  return picture(`mode_${caption}`, 'img/mode_card_kuang', { y: 330 - i * 185, width: 620, height: 170 }, [
     picture('icon', `img/mode_icon_${mode}`, { x: -220, width: 120, height: 120 }),
     label('caption', caption, 48, { x: -40, width: 200 }),
     button('btnPlay', 'img/play_btn', { ...C, handler: 'OnBtnLevelMenu', customEventData: String(mode) }, { x: 190, width: 200, height: 80 }, [
@@ -35,7 +35,8 @@ export default defineScene({
       components: [{ type: 'hall' }],
       children: [
         picture('bg', 'img/hall_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#cfe8ff' }),
-        picture('topBar', 'img/topbar_bg', { y: 580, width: SCREEN_W, height: 120, color: '#3b5b8c' }, [
+        group('topBar', { y: 580, width: SCREEN_W, height: 120 }, [
+          picture('bg', 'img/topbar_bg', { width: SCREEN_W * 2, height: 120, color: '#3b5b8c' }),
           group(
             'power',
             { x: -210, width: 220, height: 70 },

@@ -63,8 +63,8 @@ export default defineScene({
           ],
           [{ type: 'loadingAni', props: { isAuto: false, aniNode: { node: 'Canvas/loadingAni/aniNode' }, progress: { node: 'Canvas/loadingAni/progress' } } }],
         ),
-        progressBar('Canvas/pmLoadBar', 'img/bar_track', 'img/bar_fill', { y: -200, width: 520, height: 26, color: '#ffffff' }),
-        progressBar('Canvas/pmSonLoadBar', 'img/bar_track', 'img/bar_fill', { y: -240, width: 520, height: 14, color: '#b8c4d8' }),
+        progressBar('Canvas/pmLoadBar', 'img/bar_track', 'img/bar_fill', { y: -200, width: 520, height: 26, trackColor: '#3a4a66', fillColor: '#6fd08c' }),
+        progressBar('Canvas/pmSonLoadBar', 'img/bar_track', 'img/bar_fill', { y: -240, width: 520, height: 14, trackColor: '#3a4a66', fillColor: '#4fb3e8' }),
         label('pmLoadLabel', '正在初始化', 30, { y: -290, width: 640, height: 80, color: WHITE }),
         button('btnStart', 'img/start_btn', { target: 'Canvas', component: 'loading', handler: 'onBtnStart', customEventData: '1' }, { y: -420, width: 260, height: 90 }, [
           label('label', '开始游戏', 36, { width: 240, color: WHITE }),

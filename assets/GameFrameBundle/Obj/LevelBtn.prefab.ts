@@ -27,7 +27,8 @@ export default definePrefab({
       label('labelLevel', '1关', 24, { width: 150, color: WHITE }),
     ]),
     picture('select', `${IMG}/select_star`, { x: -72, y: 92, width: 50, height: 50, active: false }),
-    picture('lockBg', `${IMG}/lock_mask_bg`, { width: 200, height: 230, color: '#1d2330', opacity: 170, active: false }, [
+    group('lockBg', { width: 200, height: 230, active: false }, [
+      picture('mask', `${IMG}/lock_mask_bg`, { width: 200, height: 230, color: '#1d2330', opacity: 170 }),
       picture('lock', `${IMG}/lock`, { width: 70, height: 70 }),
     ]),
   ],

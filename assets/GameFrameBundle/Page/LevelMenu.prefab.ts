@@ -30,8 +30,9 @@ export default definePrefab({
   ],
   children: [
     picture('bg', 'Img/Page/common/mask_bg', { width: SCREEN_W * 2, height: SCREEN_H * 2, color: '#000000', opacity: 150 }),
-    picture('Content', 'Img/Page/common/panel_bg', { y: -20, width: 660, height: 1040, color: '#fff7e8' }, [
-      picture('title', `${IMG}/title_kuang`, { y: 470, width: 420, height: 90 }, [label('lbMode', '', 44, { width: 400, color: WHITE })]),
+    group('Content', { y: -20, width: 660, height: 1040 }, [
+      picture('panel', 'Img/Page/common/panel_bg', { width: 660, height: 1040, color: '#fff7e8' }),
+      picture('title', `${IMG}/title_kuang`, { y: 470, width: 420, height: 90 }, [label('lbMode', '', 44, { width: 400 })]),
       picture('atkAddition', `${IMG}/addition_bg`, { y: 385, width: 560, height: 60, active: false }, [
         label('lbAddition', '永久攻击：0', 26, { x: -135, width: 260 }),
         label('lbHpAddition', '永久回血：0', 26, { x: 135, width: 260 }),

@@ -67,16 +67,27 @@ export function button(
 }
 
 /**
- * A horizontal bar on a track: the node carries the ProgressBar, its child "bar" the fill.
- * `path` is the bar node's path from the content's root.
+ * A horizontal bar: the node carries the ProgressBar, its children are the track and the
+ * fill "bar" (siblings, so that the track's tint does not reach the fill). `path` is the
+ * bar node's path from the content's root.
  */
-export function progressBar(path: string, track: string, fill: string, at: Place & { width: number; height: number }, bundle?: string): NodeSpec {
+export function progressBar(
+  path: string,
+  track: string,
+  fill: string,
+  at: Place & { width: number; height: number; trackColor?: ColorSpec; fillColor?: ColorSpec },
+  bundle?: string,
+): NodeSpec {
   const name = path.slice(path.lastIndexOf('/') + 1);
+  const { trackColor, fillColor, ...place } = at;
   return {
-    ...picture(name, track, at, [picture('bar', fill, { x: -at.width / 2, width: at.width, height: at.height, anchor: [0, 0.5] }, [], [], bundle)], [], bundle),
-    components: [
-      { type: 'Sprite', props: { spriteFrame: bundle ? { spriteFrame: track, bundle } : { spriteFrame: track }, sizeMode: 0 } },
-      { type: 'ProgressBar', props: { barSprite: { component: `${path}/bar`, type: 'Sprite' }, totalLength: at.width, progress: 0 } },
+    name,
+    ...place,
+    color: undefined,
+    components: [{ type: 'ProgressBar', props: { barSprite: { component: `${path}/bar`, type: 'Sprite' }, totalLength: at.width, progress: 0 } }],
+    children: [
+      picture('track', track, { width: at.width, height: at.height, color: trackColor }, [], [], bundle),
+      picture('bar', fill, { x: -at.width / 2, width: at.width, height: at.height, anchor: [0, 0.5], color: fillColor }, [], [], bundle),
     ],
   };
 }
