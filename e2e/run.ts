@@ -19,5 +19,10 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.test.ts'))
   .sort()
   .map((f) => join(dir, f));
+// the browser tests of a part of the game, in a folder of their own (e2e/shell/, ...)
+for (const sub of readdirSync(dir, { withFileTypes: true })) {
+  if (!sub.isDirectory() || sub.name === 'artifacts') continue;
+  for (const f of readdirSync(join(dir, sub.name)).filter((n) => n.endsWith('.test.ts')).sort()) files.push(join(dir, sub.name, f));
+}
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', cwd: ROOT });
 process.exit(r.status ?? 1);
