@@ -34,6 +34,8 @@ export interface AssetInfo {
 /** What a bundle needs from the manager. */
 export interface BundleHost {
   bundleByName(name: string): Bundle | null;
+  /** Load another bundle that content refers to. */
+  loadBundleAsync(name: string): Promise<Bundle>;
   spriteFallback(bundle: string, path: string): SpriteInfo | null;
   audioFallback(bundle: string, path: string): AudioInfo | null;
 }
@@ -392,8 +394,8 @@ export class Bundle {
       await Promise.all(
         [...unique].map(async ([key, r]) => {
           try {
-            const b = r.bundle === this.name ? this : this.host.bundleByName(r.bundle);
-            if (!b) throw new Error(`bundle "${r.bundle}" is not loaded`);
+            // a reference into another bundle loads that bundle too
+            const b = r.bundle === this.name ? this : (this.host.bundleByName(r.bundle) ?? (await this.host.loadBundleAsync(r.bundle)));
             const looping = b.building.get(`${r.kind}:${r.path}`);
             const a = looping ?? (await b.loadKind(r.path, r.kind));
             deps.set(key, a);

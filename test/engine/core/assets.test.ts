@@ -117,6 +117,17 @@ describe('in-memory bundles, folders, release', () => {
     expect(await b.loadAsync('Json/a', JsonAsset)).not.toBe(a1);
   });
 
+  it('a prefab referring into another bundle loads that bundle with it', async () => {
+    assetManager.registerMemoryBundle('art', { sprites: { 'icons/star': { width: 8, height: 8 } } });
+    assetManager.registerMemoryBundle('pages', {
+      prefabs: { Star: { name: 'Star', components: [{ type: 'DialogView', props: { icon: { spriteFrame: 'icons/star', bundle: 'art' } } }] } },
+    });
+    const b = await loadBundle('pages');
+    const node = instantiate(await b.loadAsync('Star', Prefab));
+    expect(node.getComponent(DialogView)!.icon?.bundleName).toBe('art');
+    expect(assetManager.getBundle('art')).not.toBeNull();
+  });
+
   it('pictures and sounds the bundle lacks come from the stand-in fallbacks, or fail', async () => {
     const b = await loadBundle('mem');
     assetManager.setSpriteFallback((bundle, path) => (path.startsWith('Img/') ? { width: 30, height: 20, recipe: `${bundle}/${path}` } : null));
