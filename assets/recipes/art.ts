@@ -7,6 +7,7 @@
  */
 import type { ArtLayer, ArtRecipe } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
+import { GOLD_MINER_ART } from './goldMinerArt';
 
 export const PALETTE = {
   ink: '#2b2f3a',
@@ -264,6 +265,7 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   'goldMiner/**/hook': drawing(60, 60, [{ shape: 'line', points: [[0.5, 0], [0.5, 0.4], [0.15, 0.9]], stroke: PALETTE.dark, strokeWidth: 7 }, { shape: 'line', points: [[0.5, 0.4], [0.85, 0.9]], stroke: PALETTE.dark, strokeWidth: 7 }]),
   'goldMiner/**/rope': pic(8, 100, { fill: '#8a5a2b', radius: 0.5, strokeWidth: 0 }),
   ...Object.fromEntries(Object.entries(GOODS).map(([k, v]) => [`goldMiner/**/${k}`, v])),
+  ...GOLD_MINER_ART,
 
   // archery
   'peopleArchery/selectWeapon/zhuangbei_*': (c) => icon(PALETTE.purple, PALETTE.purpleEdge, WEAPON_GLYPHS[Number(c[0]) - 1] ?? '器', 96),

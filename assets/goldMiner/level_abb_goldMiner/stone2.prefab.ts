@@ -1,0 +1,4 @@
+import { definePrefab } from '@engine/asset/NodeSpec';
+import { goodsPrefab } from '../goldMinerKit';
+
+export default definePrefab(goodsPrefab('stone2'));
