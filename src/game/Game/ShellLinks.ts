@@ -9,6 +9,7 @@ export interface ShellStorage {
 }
 
 import type { Node } from '@engine/node/Node';
+import { logger } from '@engine/log';
 import { director } from '@engine/director/Director';
 import { JsonAsset, Prefab, type Asset, type AssetClass } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
@@ -209,7 +210,21 @@ const defaults: ShellLinks = {
   },
   loadBundle: (name) => assetManager.loadBundleAsync(name),
   getBundle: (name) => assetManager.getBundle(name),
-  requestHostSystemInfo: () => false,
+  requestHostSystemInfo: (onInfo) => {
+    const tt = (globalThis as { tt?: { getSystemInfo?: (o: { success?: (res?: HostSystemInfo) => void; fail?: () => void }) => void } }).tt;
+    if (!tt || typeof tt.getSystemInfo !== 'function') return false;
+    try {
+      tt.getSystemInfo({
+        success: (res) => {
+          if (res) onInfo(res);
+        },
+        fail: () => undefined,
+      });
+    } catch (err) {
+      logger.warn('getSystemInfo 调用失败', err);
+    }
+    return true;
+  },
   ui: () => gameEngine.getModules().uiControlModule,
   sound: () => gameEngine.getManagers().soundMgr,
   gameMgr: () => gameEngine.getManagers().gameMgr,

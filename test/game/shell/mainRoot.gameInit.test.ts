@@ -4,7 +4,7 @@ import { LevelSystem } from '@game/Game/System/LevelSystem';
 import { UISystem } from '@game/Game/System/UISystem';
 import { GAME_EVENT } from '@game/Game/Enum';
 import { gameEngine } from '@game/engines/gameEngine';
-import { setShellLinks, type HostSystemInfo } from '@game/Game/ShellLinks';
+import { engineShellLinks, setShellLinks, type HostSystemInfo } from '@game/Game/ShellLinks';
 import { setUpShell, type ShellStage } from './harness';
 
 let stage: ShellStage;
@@ -81,6 +81,24 @@ describe('GameInit', () => {
     expect(mainRoot.platName).toBe('');
     answer!({ appName: 'XiGua' });
     expect(mainRoot.platName).toBe('XiGua');
+  });
+});
+
+describe('the host app name on the ByteDance runtime', () => {
+  it.each([
+    ['no runtime', undefined, false, ''],
+    ['a runtime that answers', { getSystemInfo: (o: { success?: (r: unknown) => void }) => o.success?.({ appName: 'Toutiao' }) }, true, 'Toutiao'],
+    ['a runtime that fails', { getSystemInfo: (o: { fail?: () => void }) => o.fail?.() }, true, ''],
+  ])('%s', (_name, tt, asked, appName) => {
+    const g = globalThis as { tt?: unknown };
+    g.tt = tt;
+    let got = '';
+    try {
+      expect(engineShellLinks().requestHostSystemInfo((info) => (got = info.appName ?? ''))).toBe(asked);
+    } finally {
+      delete g.tt;
+    }
+    expect(got).toBe(appName);
   });
 });
 
