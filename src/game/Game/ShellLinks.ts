@@ -53,7 +53,7 @@ export interface ShellUIModule {
 export interface ShellSound {
   playSound(path: string): unknown;
   playMusic(path: string): void;
-  loadSoundBundle(name: string): Promise<unknown>;
+  loadSoundBundle(name?: string, ownBundleName?: string): Promise<unknown>;
   addOneSoundBundle(name: string, bundle: never): void;
   stopAllSound(): void;
   playVibrate(): void;

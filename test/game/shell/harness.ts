@@ -256,8 +256,8 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
       playMusic: (path: string) => {
         stage.sounds.push(`music ${path}`);
       },
-      loadSoundBundle: async (name: string) => {
-        stage.trace.push(`loadSoundBundle ${name}`);
+      loadSoundBundle: async (name?: string, own?: string) => {
+        stage.trace.push(`loadSoundBundle ${own ? `own ${own}` : name}`);
       },
       addOneSoundBundle: (name: string) => {
         stage.trace.push(`addOneSoundBundle ${name}`);

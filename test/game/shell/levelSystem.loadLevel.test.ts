@@ -51,7 +51,7 @@ describe('LoadLevel', () => {
     await load('normalMode', 4, 2);
     expect(stage.trace).toEqual([
       'loadBundle level_test',
-      'loadSoundBundle level_test',
+      'loadSoundBundle own level_test',
       'showLoading 正在加载关卡资源',
       'loadBundle muvoromuvoro',
       'selectMode 0 true',

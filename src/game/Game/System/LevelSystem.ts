@@ -258,7 +258,8 @@ export class LevelSystem extends SystemBase {
         logger.error(this.systemName, '关卡分包加载失败', alone, err);
       }
       try {
-        await shellLinks.sound().loadSoundBundle(alone);
+        // registered under its own name; a bundle without sounds is normal
+        await shellLinks.sound().loadSoundBundle(alone, alone);
       } catch {
         // a level without its own sounds plays none
       }
