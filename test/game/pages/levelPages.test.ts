@@ -105,6 +105,14 @@ describe('in-level HUD', () => {
     expect(director.isPaused()).toBe(false);
   });
 
+  it('skip always asks a video, also with coins held', async () => {
+    stage.user.setCoins(2);
+    hud()!.OnNextLevelBtn();
+    await stage.run(0.5);
+    expect(stage.user.getCoins()).toBe(2);
+    expect(stage.calls).toContain('video 看视频跳关');
+  });
+
   it('skip after the last level starts level 1 of the mode', async () => {
     await startLevel(stage, MODE, 5);
     hud()!.OnNextLevelBtn();

@@ -104,6 +104,17 @@ describe('tips page', () => {
     expect(stage.calls.filter((c) => c.startsWith('video'))).toEqual(['video 看视频获取提示', 'video 看视频获取答案']);
   });
 
+  it('tip and answer always ask a video, also with coins held', async () => {
+    stage.user.setCoins(2);
+    const p = await open('tip');
+    p.onClickTip();
+    await stage.run(0.05);
+    p.onClickAnswer();
+    await stage.run(0.05);
+    expect(stage.user.getCoins()).toBe(2);
+    expect(stage.calls.filter((c) => c.startsWith('video'))).toHaveLength(2);
+  });
+
   it('a video closed early reveals nothing and gives the main loop back', async () => {
     const p = await open('tip');
     stage.videos.push('held');
