@@ -22,6 +22,39 @@ function frameBars(): NodeSpec[] {
   });
 }
 
+/** The real-name panel (hidden on the loading scene): name, identity number, confirm. */
+function realNamePanel(): NodeSpec {
+  const P = 'Canvas/realNameATT';
+  const field = (name: string, y: number, caption: string, maxLength: number): NodeSpec[] => [
+    label(`lb_${name}`, caption, 30, { x: -190, y, width: 160 }),
+    {
+      ...picture(name, 'img/bar_track', { x: 70, y, width: 340, height: 60, color: '#e8ecf4' }),
+      children: [label('text', '', 28, { width: 320, height: 56 })],
+      components: [
+        { type: 'Sprite', props: { spriteFrame: { spriteFrame: 'img/bar_track' }, sizeMode: 0 } },
+        { type: 'EditBox', props: { maxLength, textLabel: { component: `${P}/${name}/text`, type: 'Label' } } },
+      ],
+    },
+  ];
+  return {
+    ...picture('realNameATT', 'img/panel_bg', { width: 600, height: 620, active: false }),
+    components: [
+      { type: 'Sprite', props: { spriteFrame: { spriteFrame: 'img/panel_bg' }, sizeMode: 0 } },
+      { type: 'BlockInputEvents' },
+      { type: 'realNameATT', props: { editName: { component: `${P}/eName`, type: 'EditBox' }, editCode: { component: `${P}/eCode`, type: 'EditBox' } } },
+    ],
+    children: [
+      label('title', '防沉迷', 40, { y: 250, width: 300 }),
+      label('notice', '根据国家相关规定，游戏用户需进行实名认证', 24, { y: 180, width: 520, height: 70 }),
+      ...field('eName', 60, '姓名', 20),
+      ...field('eCode', -40, '身份证号', 18),
+      button('btCommit', 'img/start_btn', { target: P, component: 'realNameATT', handler: 'onBtnCommit' }, { y: -200, width: 260, height: 90 }, [
+        label('label', '确定', 34, { width: 200, color: WHITE }),
+      ]),
+    ],
+  };
+}
+
 export default defineScene({
   name: 'loading',
   children: [
@@ -76,7 +109,7 @@ export default defineScene({
           { type: 'attention' },
         ),
         label('healthNotice', HEALTH_NOTICE, 22, { y: -560, width: 640, height: 70, color: '#c8d2e4' }),
-        picture('realNameATT', 'img/panel_bg', { width: 600, height: 620, active: false }),
+        realNamePanel(),
       ],
     },
   ],

@@ -16,6 +16,7 @@ import './loading';
 import './loadingAni';
 import './hall';
 import './normalMode';
+import './start/realNameATT';
 
 import '@game/engines/components/addDestok';
 // the pages around a level, the power and coin displays, the settings and follow buttons
