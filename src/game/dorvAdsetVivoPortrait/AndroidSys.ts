@@ -81,6 +81,15 @@ export class AndroidSys {
     if (index < 0) return;
     const [entry] = list.splice(index, 1);
     logger.log('callbackArray splice', list.length, '  index==', index);
-    entry!.callback(reply);
+    if (typeof entry!.callback !== 'function') {
+      logger.log('call is null', entry!.funcName, 'return name', reply.funcName);
+      return;
+    }
+    try {
+      entry!.callback(reply);
+    } catch (err) {
+      // The host called in: an error of the game's callback must not go back to it.
+      logger.error('原生回调处理失败', reply.funcName, err);
+    }
   }
 }

@@ -6,6 +6,8 @@ import { ptLog } from './prettyLog';
 import { answerOnce } from './quickGameRuntime';
 import { shieldAD } from './shieldAD';
 import { vAdM } from './vivoAdMangement';
+// The ad set's components come with the facade, so every page and scene that names them finds them.
+import './adsetComponents';
 
 /** Rewarded-video codes: "0" chest and start screen, "1" in-game video. Compared as text. */
 export type RewardAdCode = '0' | '1' | (string & {});

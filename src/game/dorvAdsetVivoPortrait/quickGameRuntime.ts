@@ -37,11 +37,22 @@ export interface QgSystemInfo {
   windowWidth?: number;
 }
 
+/** Success and failure callbacks of a runtime call. */
+export interface QgCallbacks<T = unknown> {
+  success?: (res: T) => void;
+  fail?: (err: unknown) => void;
+  complete?: () => void;
+}
+
 export interface QgRuntime {
   createRewardedVideoAd(options: { posId?: string; adUnitId?: string }): QgRewardedVideoAd;
   createCustomAd?(options: { posId?: string; style: QgCustomAdStyle }): QgCustomAd;
   createBannerAd(options: { posId?: string }): QgBannerAd;
   getSystemInfoSync(): QgSystemInfo;
+  /** Whether the game's desktop shortcut exists: the success callback gets a boolean. */
+  hasShortcutInstalled?(options: QgCallbacks<boolean>): void;
+  installShortcut?(options: QgCallbacks): void;
+  exitApplication?(options?: QgCallbacks): void;
 }
 
 /** The runtime object, or undefined outside the quick-game runtimes. */
