@@ -224,3 +224,22 @@ describe('dormant pieces', () => {
     expect(input.InputType).toBe(expected);
   });
 });
+
+describe('the mode card entry rule', () => {
+  it.each([
+    ['an unlocked mode is charged its price, then the action runs', true, 5, ['action'], 4, []],
+    ['an unlocked mode short of power opens the get-power dialog', true, 0, [], 0, ['showUserPropGet 1 10']],
+    ['a locked mode asks for a video, then unlocks and runs the action free', false, 5, ['action'], 5, ['video 看广告解锁玩梗消除']],
+  ])('%s', async (_name, unlocked, power, actions, powerAfter, trace) => {
+    const { enterMode } = await import('@game/Game/Obj/modeEntry');
+    if (!unlocked) stage.unlockedModes.delete(4);
+    stage.power = power;
+    stage.trace.length = 0;
+    const ran: string[] = [];
+    enterMode(4, () => ran.push('action'), () => undefined);
+    expect(ran).toEqual(actions);
+    expect(stage.power).toBe(powerAfter);
+    expect(stage.trace).toEqual(trace);
+    if (!unlocked) expect(stage.unlockedModes.has(4)).toBe(true);
+  });
+});

@@ -76,6 +76,27 @@ describe('Init', () => {
   });
 });
 
+describe('start', () => {
+  it('fades the intro cover "GuangGuang" out from 0.5 s to 1.5 s and then hides it', async () => {
+    stage.prefabs.set('level_test/level_test', () => {
+      const n = new Node('root');
+      n.addComponent(LevelBase);
+      n.addChild(new Node('GuangGuang'));
+      return n;
+    });
+    const level = await startLevel();
+    const cover = level.node.getChildByName('GuangGuang')!;
+    await stage.run(0.4);
+    expect(cover.opacity).toBe(255);
+    await stage.run(0.7);
+    expect(cover.opacity).toBeGreaterThan(0);
+    expect(cover.opacity).toBeLessThan(255);
+    await stage.run(0.6);
+    expect(cover.opacity).toBe(0);
+    expect(cover.active).toBe(false);
+  });
+});
+
 describe('the end of a level', () => {
   it.each([
     ['Win(2) opens the win page 2 s later', 2, 2],
