@@ -67,6 +67,9 @@ describe('the level menu', () => {
     const [b1, b2, b3] = buttons(menu);
     expect(text(b1!, 'Layer/LevelNum')).toBe('t1');
     expect(text(b1!, 'power/subPowerLb')).toBe('-2');
+    mainRoot.LevelSystem!.GetModeLevelInfo(4)!.get(1)!.subPower = undefined;
+    b1!.Init(1, 4, mainRoot.LevelSystem!.GetModeLevelInfo(4)!.get(1)!);
+    expect(text(b1!, 'power/subPowerLb')).toBe('-1');
     expect([b1, b2, b3].map((b) => b!.locked)).toEqual([false, false, true]);
     expect(b3!.node.getChildByName('lockBg')!.active).toBe(true);
     expect(b3!.node.getChildByName('power')!.active).toBe(false);

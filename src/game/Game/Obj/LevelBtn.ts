@@ -77,7 +77,8 @@ export class LevelBtn extends ClickBase {
       this.imgStr = record.levelImg;
       void this.LoadImg();
     }
-    if (this.subPowerLb) this.subPowerLb.string = `-${record.subPower}`;
+    // the price it charges: 1 when the record has none
+    if (this.subPowerLb) this.subPowerLb.string = `-${record.subPower || 1}`;
     if (this.levelLayout) this.levelLayout.active = !!record.infinityFlag;
     if (this.locked) {
       if (this.lockBg) this.lockBg.active = true;
