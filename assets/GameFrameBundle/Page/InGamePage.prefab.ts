@@ -4,7 +4,7 @@
  * of its own, so the level under it keeps them.
  */
 import { definePrefab } from '@engine/asset/NodeSpec';
-import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
 
 const C = 'InGamePage';
@@ -31,12 +31,8 @@ export default definePrefab({
   ],
   children: [
     group('TopRoot', { y: 560, width: SCREEN_W, height: 160 }, [
-      picture('levelKuang', 'preload/control/img/hint_bg', { y: 20, width: 200, height: 56, color: '#3b5b8c' }, [
-        label('levelShow', '1', 34, { width: 180, color: WHITE }),
-      ], [], FRAME),
-      picture('titleKuang', 'preload/control/img/hint_bg', { y: -180, width: 520, height: 70, color: '#ff8a3d' }, [
-        label('tipsShow', '', 32, { width: 500, color: WHITE }),
-      ], [], FRAME),
+      picture('levelKuang', 'Img/Page/common/panel_bg', { y: 20, width: 200, height: 56 }, [label('levelShow', '1', 34, { width: 180 })]),
+      picture('titleKuang', 'Img/Page/common/panel_bg', { y: -180, width: 520, height: 70 }, [label('tipsShow', '', 32, { width: 500 })]),
     ]),
     {
       name: 'ButtonRoot',

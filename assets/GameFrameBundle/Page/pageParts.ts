@@ -3,7 +3,7 @@
  * drawn with the framework bundle's pictures. Only the `.prefab.ts` files are content.
  */
 import type { NodeSpec } from '@engine/asset/NodeSpec';
-import { button, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
+import { label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
 
 export const FRAME = 'qjModuleRes';
 
@@ -19,14 +19,18 @@ export function panel(at: Place, children: NodeSpec[]): NodeSpec {
 
 export type Face = 'main' | 'plain' | 'grey' | 'purple';
 
-const FACES: Record<Face, { frame: string; color?: string }> = {
-  main: { frame: 'preload/control/img/get_btn', color: '#ff8a3d' },
-  plain: { frame: 'preload/frame/img/ok_btn', color: '#4a90e2' },
-  grey: { frame: 'preload/frame/img/cancel_btn', color: '#b8bcc6' },
-  purple: { frame: 'preload/control/img/infinity_btn', color: '#9b6ce0' },
+/** Button faces: the framework's orange button, or the page panel tinted (a light picture takes a tint well). */
+const FACES: Record<Face, { frame: string; bundle?: string; color?: string }> = {
+  main: { frame: 'preload/control/img/get_btn', bundle: FRAME },
+  plain: { frame: 'Img/Page/common/panel_bg', color: '#4a90e2' },
+  grey: { frame: 'Img/Page/common/panel_bg', color: '#9aa0ab' },
+  purple: { frame: 'Img/Page/common/panel_bg', color: '#9b6ce0' },
 };
 
-/** A captioned button calling `handler` of the page component `component` on the root. */
+/**
+ * A captioned button calling `handler` of the page component `component` on the root.
+ * The face is a child of its own, so that its tint does not reach the caption.
+ */
 export function pageButton(
   name: string,
   caption: string,
@@ -38,15 +42,21 @@ export function pageButton(
   customEventData?: string,
 ): NodeSpec {
   const f = FACES[face];
-  const h = customEventData === undefined ? { target: '', component, handler } : { target: '', component, handler, customEventData };
-  return button(
+  const width = at.width ?? 240;
+  const height = at.height ?? 90;
+  const click = customEventData === undefined ? { target: '', component, handler } : { target: '', component, handler, customEventData };
+  return {
     name,
-    f.frame,
-    h,
-    { width: 240, height: 90, color: f.color, ...at },
-    [label('Label', caption, 32, { width: (at.width ?? 240) - 20, color: WHITE }), ...children],
-    FRAME,
-  );
+    ...at,
+    width,
+    height,
+    components: [{ type: 'Button', props: { clickEvents: [click] } }],
+    children: [
+      picture('face', f.frame, { width, height, color: f.color }, [], [], f.bundle),
+      label('Label', caption, 32, { width: width - 20, color: WHITE }),
+      ...children,
+    ],
+  };
 }
 
 /** The coin-or-video mark of a reward button: a node with `videoBtn` and its child "icon". */
