@@ -6,6 +6,7 @@
 import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/goldMinerIngamePage';
+import '@game/QjModuleRes/control/videoBtn';
 import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
 
 const C = 'goldMinerIngamePage';

@@ -7,6 +7,7 @@ import { definePrefab, type NodeSpec } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/level_goldMinerShopPage';
 import '@game/Game/Page/Level_goldMiner_shopItem';
+import '@game/QjModuleRes/control/videoBtn';
 import { dimLayer, rewardMark } from './pageParts';
 
 const C = 'level_goldMinerShopPage';
