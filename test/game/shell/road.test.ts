@@ -112,6 +112,8 @@ describe('the main road', () => {
   });
 
   it('a level whose prefab is not built yet ends with a logged error and the overlay hidden', async () => {
+    const record = mainRoot.LevelSystem!.GetModeLevelInfo(4)!.get(1)!;
+    Object.assign(record, { name: 'shellMissingLevel', gameAloneBundle: 'shellMissingLevel' });
     const menu = mainRoot.UISystem!.GetPage('LevelMenu') as LevelMeun;
     const btn = menu.pages[0]!.children[0]!.getComponent(LevelBtn)!;
     logs.clear();
@@ -147,8 +149,8 @@ describe('the main road', () => {
 });
 
 describe('the console on the road', () => {
-  it('holds no error but those of the level whose content is not built yet', () => {
-    const unexpected = logs.texts('error').filter((t) => !t.includes('level_abb_00009'));
+  it('holds no error but those of the level whose content is missing', () => {
+    const unexpected = logs.texts('error').filter((t) => !t.includes('shellMissingLevel'));
     expect(unexpected).toEqual([]);
   });
 });
