@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '@engine/director/Director';
+import { useRealTimers, useVirtualTimers } from '@engine/platform/timers';
 import { gameEngine } from '@game/engines/gameEngine';
+import { VIDEO_HOLD_LIMIT_MS } from '@game/QjModuleRes/control/videoAsk';
 import { LevelBase } from '@game/Game/Base/LevelBase';
 import { PageBase } from '@game/Game/Base/PageBase';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -103,6 +105,24 @@ describe('in-level HUD', () => {
     stage.answerVideo(answer, complete);
     await stage.run(0.5);
     expect(director.isPaused()).toBe(false);
+  });
+
+  it('a video the host never answers gives the scene clock back after the hold limit; a late answer still skips', async () => {
+    const timers = useVirtualTimers();
+    try {
+      stage.videos.push('held');
+      hud()!.OnNextLevelBtn();
+      timers.advance(VIDEO_HOLD_LIMIT_MS - 1);
+      expect(director.isPaused()).toBe(true);
+      timers.advance(1);
+      expect(director.isPaused()).toBe(false);
+      stage.answerVideo('watched');
+      await stage.run(0.5);
+      expect(levels().GetCurrLevel(MODE)).toBe(3);
+      expect(director.isPaused()).toBe(false);
+    } finally {
+      useRealTimers();
+    }
   });
 
   it('skip always asks a video, also with coins held', async () => {

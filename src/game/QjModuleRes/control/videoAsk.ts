@@ -6,7 +6,15 @@
 import { director } from '@engine/director/Director';
 import { game } from '@engine/core/Game';
 import { logger } from '@engine/log';
+import { hostTimers } from '@engine/platform/timers';
 import { economyLinks } from './economyLinks';
+
+/**
+ * The longest a screen holds the clock for one video. A host that never answers (a
+ * request made while the host is busy with another gets no callback at all) must not
+ * leave the game stopped; a late answer still grants.
+ */
+export const VIDEO_HOLD_LIMIT_MS = 120_000;
 
 /** What the screen stops while the video plays: nothing, the scene clock, or the whole main loop. */
 export type VideoHold = 'none' | 'director' | 'game';
@@ -26,12 +34,19 @@ function holdClock(kind: VideoHold): () => void {
   if (kind === 'director') director.pause();
   else game.pause();
   let released = false;
-  return () => {
+  const release = (): void => {
     if (released) return;
     released = true;
+    hostTimers.clearTimeout(limit);
     if (kind === 'director') director.resume();
     else game.resume();
   };
+  const limit = hostTimers.setTimeout(() => {
+    if (released) return;
+    logger.warn('#视频 平台未应答，恢复游戏');
+    release();
+  }, VIDEO_HOLD_LIMIT_MS);
+  return release;
 }
 
 /** Ask the adapter for a rewarded video. */
