@@ -1,4 +1,6 @@
 /** The hall: the top bar, the five mode cards, the rank, shortcut and settings buttons. */
+// the components this content names register themselves with their modules
+import '@game/scenes/shellComponents';
 import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
 import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 

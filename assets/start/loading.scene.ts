@@ -3,6 +3,8 @@
  * the main and sub-step bars with the step text, the hidden real-name panel, the follow
  * button and the start button.
  */
+// the components this content names register themselves with their modules
+import '@game/scenes/shellComponents';
 import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
 import { button, group, label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 
