@@ -300,3 +300,14 @@ export const artRecipes = new RecipeTable<ArtRecipe>(entries, ABSENT_ART, defaul
 export function artRecipeFor(path: string): ArtRecipe | null {
   return artRecipes.resolve(path);
 }
+
+/**
+ * A stand-in for a picture a bundle does not list: its natural size and recipe name,
+ * or null when the shipped game has no such picture. Fits the asset manager's sprite
+ * fallback.
+ */
+export function artSpriteFallback(bundle: string, path: string): { width: number; height: number; recipe: string } | null {
+  const key = `${bundle}/${path}`;
+  const r = artRecipeFor(key);
+  return r ? { width: r.size[0], height: r.size[1], recipe: key } : null;
+}
