@@ -8,6 +8,7 @@
 import type { ArtLayer, ArtRecipe } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
 import { GOLD_MINER_ART } from './goldMinerArt';
+import { MUVORO_ART } from './muvoroArt';
 
 export const PALETTE = {
   ink: '#2b2f3a',
@@ -255,6 +256,7 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
 
   // animals
   'muvoromuvoro/animal/tamlu_dongwu_*': (c) => animal(Number(c[0])),
+  ...MUVORO_ART,
 
   // gold miner
   'goldMiner/itemIcon/shangdian_11': icon(PALETTE.dark, PALETTE.ink, '炸', 90),

@@ -1,0 +1,4 @@
+import { definePrefab } from '@engine/asset/NodeSpec';
+import { doorPrefab } from '../muvoroKit';
+
+export default definePrefab(doorPrefab());
