@@ -209,3 +209,37 @@ describe('the hook-speed bonus', () => {
     expect(manager().getAdditionByLevel()).toBeCloseTo(bonus, 9);
   });
 });
+
+describe('the merchant', () => {
+  it.each([
+    // line type, goods id, the chat ids that may be drawn
+    ['2', '12', ['13']],
+    ['2', '13', ['12']],
+    ['2', '14', ['12', '13']],
+    ['3', null, ['14', '15', '16', '17']],
+    ['0', '4', ['0', '1', '2', '3', '4', '5']],
+  ])('lines of type %s about goods %s: %j', (type, objId, ids) => {
+    expect(level.getOneTypeChats(type, objId).map((r) => r['chatId'])).toEqual(ids);
+  });
+
+  it.each([
+    [0.34, true],
+    [0.35, false],
+  ])('a catch with a draw of %s makes the merchant speak: %s', async (draw, speaks) => {
+    await placeAlone('phone1', 12, 20, 0);
+    aimDown();
+    level.onTouchEndNode();
+    setRandomSource(() => draw);
+    await runUntil(stage, () => level.hookState === hookState.pullBack);
+    await stage.run(0.3, 1 / 60);
+    expect(level.merchantChatNode!.scale).toBeCloseTo(speaks ? 1 : 0, 5);
+    expect(level.lbChat!.string).toBe(speaks ? '旧手机也挺好用' : '');
+    if (speaks) {
+      // 0.2 s in, 5 s shown, 0.2 s out
+      await stage.run(4.8, 1 / 60);
+      expect(level.merchantChatNode!.scale).toBe(1);
+      await stage.run(0.4, 1 / 60);
+      expect(level.merchantChatNode!.scale).toBe(0);
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { assetManager } from '@engine/asset/AssetManager';
 import { instantiate } from '@engine/asset/instantiate';
 import { seededRandom, setRandomSource } from '@engine/core/seams';
 import { Camera } from '@engine/ui/Camera';
+import { Label } from '@engine/ui/Label';
 import { mainRoot } from '@game/Game/MainRoot';
 import { gameEngine } from '@game/engines/gameEngine';
 import { level_goldMinerShopPage } from '@game/Game/Page/level_goldMinerShopPage';
@@ -53,6 +54,12 @@ describe('judging a turn', () => {
     await stage.run(2, 1 / 60);
     shop()!.OnCloseBtn();
     await stage.run(0.1, 1 / 60);
+    // the target card sits at the camera, at the size it has at any zoom
+    const card = level.node.getChildByName('targetNode')!;
+    expect(card.scale).toBeCloseTo(1 / 1.5, 5);
+    expect(card.x).toBeCloseTo(190, 5);
+    expect(card.y).toBeCloseTo(430, 5);
+    expect(card.getChildByName('lbSchedule')!.getComponent(Label)!.string).toBe('进度：2/2');
     expect(level.targetMoney).toBe(12000);
     expect(level.curCountDown).toBe(40);
     expect(level.gameArea!.childrenCount).toBe(13);
