@@ -11,6 +11,7 @@ export default definePrefab({
   height: SCREEN_H,
   components: [
     { type: 'BlockInputEvents' },
+    { type: 'canvasEnd' },
     { type: C, props: { powerLb: { component: 'ButtonRoot/BtnNext/price/subPowerCount', type: 'Label' } } },
   ],
   children: [

@@ -30,6 +30,7 @@ export default definePrefab({
   height: SCREEN_H,
   components: [
     { type: 'BlockInputEvents' },
+    { type: 'canvasSwitch' },
     {
       type: C,
       props: {

@@ -11,6 +11,7 @@ export default definePrefab({
   height: SCREEN_H,
   components: [
     { type: 'BlockInputEvents' },
+    { type: 'canvasSwitch' },
     {
       type: C,
       props: {

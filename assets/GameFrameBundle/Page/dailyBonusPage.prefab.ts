@@ -9,7 +9,7 @@ export default definePrefab({
   name: 'dailyBonusPage',
   width: SCREEN_W,
   height: SCREEN_H,
-  components: [{ type: 'BlockInputEvents' }, { type: C }],
+  components: [{ type: 'BlockInputEvents' }, { type: 'canvasSwitch' }, { type: C }],
   children: [
     dimLayer(),
     panel({ y: 60, width: 560, height: 520 }, [
