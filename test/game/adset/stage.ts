@@ -8,7 +8,8 @@ import '@engine/ui/index';
 import { Prefab, SceneAsset } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
 import { fileBundleProvider } from '@engine/asset/node/fileBundles';
-import { director } from '@engine/director/Director';
+import { director, find } from '@engine/director/Director';
+import { input } from '@engine/event/input';
 import { Scene } from '@engine/director/Scene';
 import { Node } from '@engine/node/Node';
 import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
@@ -52,6 +53,8 @@ export interface AdsetStage {
   scene(): string;
   /** Loads a scene by name and runs until it is on screen. */
   loadScene(name: string): Promise<void>;
+  /** Taps the middle of the node at `path` (from the running scene), as a finger would. */
+  tap(path: string): void;
   /** A scene built in code: a Canvas with the given components, made the running scene. */
   codeScene(name: string, ...components: ConcreteComponentClass<Component>[]): Promise<Node>;
 }
@@ -70,9 +73,17 @@ export function adsetStage(time = OPEN_TIME, seed = 7): AdsetStage {
     run: (ms) => clock.advanceAllAsync(ms, 1 / 20),
     scene: () => director.getScene()?.name ?? '',
     async loadScene(name) {
+      const before = director.getScene();
+      const started = () => director.getScene() !== before && stage.scene() === name;
       director.loadScene(name);
-      for (let i = 0; i < 20 && stage.scene() !== name; i++) await stage.run(50);
-      if (stage.scene() !== name) throw new Error(`scene ${name} did not start:\n${logs.texts('error').join('\n')}`);
+      for (let i = 0; i < 20 && !started(); i++) await stage.run(50);
+      if (!started()) throw new Error(`scene ${name} did not start:\n${logs.texts('error').join('\n')}`);
+    },
+    tap(path) {
+      const n = find(path);
+      if (!n || !n.activeInHierarchy) throw new Error(`no node to tap at ${path}`);
+      const at = n.getWorldPosition();
+      input.tap(at.x, at.y);
     },
     async codeScene(name, ...components) {
       director.registerScene(name, () => {
