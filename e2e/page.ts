@@ -15,8 +15,14 @@ export interface OpenedGame {
   consoleLines: string[];
 }
 
-export async function openGame(browser: Browser, baseUrl: string, query = '', viewport = { width: 450, height: 800 }): Promise<OpenedGame> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: false });
+export async function openGame(
+  browser: Browser,
+  baseUrl: string,
+  query = '',
+  viewport = { width: 450, height: 800 },
+  deviceScaleFactor = 1,
+): Promise<OpenedGame> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch: false });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

@@ -61,8 +61,12 @@ describe('page on the dev server', () => {
     await page.context().close();
   });
 
-  it('a tap on the fixture button reaches its handler, with time frozen', async () => {
-    const { page, errors } = await openGame(browser, server.url, 'fixture=tap');
+  for (const [dpr, viewport] of [
+    [1, { width: 450, height: 800 }],
+    [2, { width: 1024, height: 700 }],
+  ] as const) {
+    it(`a tap on the fixture button reaches its handler, with time frozen (pixel ratio ${dpr}, ${viewport.width}x${viewport.height})`, async () => {
+    const { page, errors } = await openGame(browser, server.url, 'fixture=tap', viewport, dpr);
     await page.evaluate(() => window.__gameTest!.freeze({ seed: 7 }));
     const frames = await page.evaluate(() => window.__gameTest!.frameCount());
     await page.evaluate(() => window.__gameTest!.step(0.5));
@@ -81,10 +85,14 @@ describe('page on the dev server', () => {
     await page.mouse.click(c.x, c.y + 200);
     await page.evaluate(() => window.__gameTest!.step(0.1));
     assert.equal(await page.evaluate(() => window.__gameTest!.node('Canvas/tapCount')?.text), 'taps: 2');
-    await screenshot(page, 'smoke-tap-after-taps');
+    await screenshot(page, `smoke-tap-after-taps-x${dpr}`);
+    // the canvas is backed at the device's pixel ratio and fills the window's height
+    const size = await page.evaluate(() => { const c = document.getElementById('game') as HTMLCanvasElement; return [c.width, c.height, c.getBoundingClientRect().height]; });
+    assert.deepEqual(size.slice(1), [viewport.height * dpr, viewport.height]);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+  }
 
   it('shows the stand-in art gallery', async () => {
     const { page, errors } = await openGame(browser, server.url, 'fixture=gallery', { width: 720, height: 1280 });
