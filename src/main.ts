@@ -50,10 +50,25 @@ function bootScene(runtime: WebRuntime, name: string): void {
   });
 }
 
+/** The shell's page system, as the global `mainRoot` carries it once the game runs. */
+interface PageSystemView {
+  pageMap?: ReadonlyMap<string, { isValid?: boolean } | null>;
+}
+
+/** Names of the pages open now (the test hook's view), in opening order. */
+function openPages(): string[] {
+  const ui = (globalThis as { mainRoot?: { UISystem?: PageSystemView | null } }).mainRoot?.UISystem;
+  if (!ui?.pageMap) return [];
+  const out: string[] = [];
+  for (const [name, page] of ui.pageMap) if (page && page.isValid !== false) out.push(name);
+  return out;
+}
+
 async function main(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const runtime = new WebRuntime({ canvas });
   runtime.start();
+  runtime.setOpenPagesSource(openPages);
   registerFixtures();
   const params = new URLSearchParams(location.search);
   const scene = params.get('scene');
