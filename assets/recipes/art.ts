@@ -9,6 +9,7 @@ import type { ArtLayer, ArtRecipe } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
 import { GOLD_MINER_ART } from './goldMinerArt';
 import { MUVORO_ART } from './muvoroArt';
+import { CARD_COMPOSITION_ART } from './cardCompositionArt';
 
 export const PALETTE = {
   ink: '#2b2f3a',
@@ -253,6 +254,7 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   'decompressionLibrary/card/15': pic(100, 140, { fill: PALETTE.dark, stroke: PALETTE.ink, radius: 0.12, glyph: '✕', glyphColor: PALETTE.grey }),
   'decompressionLibrary/card/wenhaopai': pic(100, 140, { fill: PALETTE.purple, stroke: PALETTE.purpleEdge, radius: 0.12, glyph: '?', glyphColor: PALETTE.white, glyphScale: 0.5 }),
   'decompressionLibrary/card/*': (c) => cardFace(Number(c[0])),
+  ...CARD_COMPOSITION_ART,
 
   // animals
   'muvoromuvoro/animal/tamlu_dongwu_*': (c) => animal(Number(c[0])),
