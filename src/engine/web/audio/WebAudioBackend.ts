@@ -44,6 +44,7 @@ export function defaultClipSource(clip: AudioClipLike): ClipSource {
 interface Voice {
   id: number;
   key: string;
+  recipe: SoundRecipe | null;
   loop: boolean;
   volume: number;
   gain: GainNode | null;
@@ -86,12 +87,20 @@ export class WebAudioBackend implements AudioBackend {
     for (const e of events) target.addEventListener(e, unlock, true);
   }
 
+  private unlockWaiters: (() => void)[] = [];
+
+  private whenUnlocked(): Promise<void> {
+    if (this.unlocked) return Promise.resolve();
+    return new Promise((ok) => this.unlockWaiters.push(ok));
+  }
+
   /** Make (or resume) the audio context; call from inside a user gesture. True when sound is on. */
   unlock(): boolean {
     const ctx = this.context();
     if (!ctx) return false;
     if (ctx.state === 'suspended' && !this.engineSuspended && !this.hidden) void ctx.resume();
     this.unlocked = true;
+    for (const ok of this.unlockWaiters.splice(0)) ok();
     // Loops waiting for the gesture start now.
     for (const v of this.voices.values()) if (!v.source && !v.paused && !v.ended && v.loop) this.play(v);
     return true;
@@ -113,18 +122,16 @@ export class WebAudioBackend implements AudioBackend {
       log.warn(`no sound for clip "${clip.name}"`);
       return false;
     }
-    const voice: Voice = { id, key: src.key, loop: opts.loop, volume: opts.volume, gain: null, source: null, offset: 0, startedAt: 0, paused: false, ended: false };
+    const recipe = 'recipe' in src ? src.recipe : null;
+    const voice: Voice = { id, key: src.key, recipe, loop: opts.loop, volume: opts.volume, gain: null, source: null, offset: 0, startedAt: 0, paused: false, ended: false };
     this.voices.set(id, voice);
-    if ('recipe' in src && !this.buffers.has(src.key)) {
-      const ctx = this.context();
-      if (ctx) this.buffers.set(src.key, this.bufferFromRecipe(ctx, src.recipe));
-    } else if ('url' in src && !this.buffers.has(src.key)) {
+    if ('url' in src && !this.buffers.has(src.key)) {
       void this.load(src.key, src.url).then(() => {
-        if (!voice.ended && !voice.paused && !voice.source && (this.unlocked || voice.loop)) this.play(voice);
+        if (!voice.ended && !voice.paused && !voice.source) this.play(voice);
       });
     }
-    // An effect asked for before the first gesture is skipped; music waits for it.
-    if (this.unlocked || voice.loop) this.play(voice);
+    // Before the first gesture nothing sounds: an effect is skipped, music waits for it.
+    this.play(voice);
     return true;
   }
 
@@ -148,7 +155,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (!v || !v.paused) return;
     v.paused = false;
-    if (this.unlocked || v.loop) this.play(v);
+    this.play(v);
   }
 
   setVolume(id: number, volume: number): void {
@@ -214,6 +221,8 @@ export class WebAudioBackend implements AudioBackend {
       return r.arrayBuffer();
     }));
     const p = fetchBuf(url)
+      // decoding needs the audio context, which only the first gesture may start
+      .then((data) => this.whenUnlocked().then(() => data))
       .then((data) => {
         const ctx = this.context();
         return ctx ? ctx.decodeAudioData(data) : null;
@@ -239,9 +248,16 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private play(v: Voice): void {
+    // no audio context before the first gesture (browsers refuse to start one)
+    if (!this.unlocked || v.source) return;
     const ctx = this.context();
-    const buf = this.buffers.get(v.key);
-    if (!ctx || !buf || !this.master || v.source) return;
+    if (!ctx || !this.master) return;
+    let buf = this.buffers.get(v.key);
+    if (!buf && v.recipe) {
+      buf = this.bufferFromRecipe(ctx, v.recipe);
+      this.buffers.set(v.key, buf);
+    }
+    if (!buf) return;
     const source = ctx.createBufferSource();
     source.buffer = buf;
     source.loop = v.loop;
