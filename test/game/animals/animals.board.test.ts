@@ -42,7 +42,7 @@ describe('reading a row', () => {
     expect(r.ok && r.board.steps).toEqual([{ from: 1, to: 2 }]);
   });
 
-  it.each([
+  it.each<{ why: string; over: Record<string, string> }>([
     { why: 'more than five fences', over: { animal_id: '0&0&0&0&0&0', animal_count: '0&0&0&0&0&0' } },
     { why: 'counts of another shape', over: { animal_count: '1|1&0&1' } },
     { why: 'a fence with more kinds than counts', over: { animal_count: '1&0&1|1&1' } },
