@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { ROOT } from './server';
+import { passLaunchScreens, QUIET_CHANNEL } from './adset/launchScreens';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -31,8 +32,11 @@ export async function openGame(
     consoleLines.push(`${m.type()}: ${m.text()}`);
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(baseUrl + (query ? `?${query}` : ''));
+  // Without settings the game launches through the publisher's consent and start screens:
+  // on a channel without ads they are passed here, and the test begins at the game's own start-up.
+  await page.goto(baseUrl + (query ? `?${query}` : `?channel=${QUIET_CHANNEL}`));
   await page.waitForFunction(() => window.__gameTest?.ready === true, undefined, { timeout: 20_000 });
+  if (!query) await passLaunchScreens(page);
   return { page, errors, consoleLines };
 }
 

@@ -5,6 +5,10 @@
  *                         <name>.scene.ts) is loaded first, then the scene
  *   (nothing)             the game's own start-up, src/game/boot.ts `boot(runtime)`, once
  *                         the game provides it; until then the tap fixture
+ *
+ * With nothing asked for, the game launches through the ad set's launch scenes
+ * ("dorvLogin", then "dorvStart", whose start button leads to "start"), over the in-page
+ * host simulator of ?platform= and ?channel= (the channel is the launch scene's).
  */
 import '@engine';
 import '@engine/ui/index';
@@ -16,6 +20,8 @@ import { registerFixtures, FIXTURES } from '@engine/web/fixtures/fixtures';
 
 type GameBoot = { boot?: (runtime: WebRuntime) => void | Promise<void> };
 const gameBoot = import.meta.glob<GameBoot>('/src/game/boot.ts');
+type AdsetLaunch = { launchThroughConsent?: (runtime: WebRuntime, channel: string) => void | Promise<void> };
+const adsetLaunch = import.meta.glob<AdsetLaunch>('/src/game/dorvAdsetVivoPortrait/launch.ts');
 
 const DEFAULT_FIXTURE = 'tap';
 const NAME = /^[\w.\-]{1,64}$/;
@@ -64,6 +70,21 @@ function openPages(): string[] {
   return out;
 }
 
+/** An element over the canvas, of its size, for the simulated host's overlays. */
+function simOverlay(canvas: HTMLCanvasElement): HTMLElement {
+  const el = document.createElement('div');
+  el.id = 'sim-overlay';
+  const fit = (): void => {
+    const r = canvas.getBoundingClientRect();
+    el.style.cssText = `position:fixed;left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;pointer-events:none;`;
+  };
+  fit();
+  window.addEventListener('resize', fit);
+  new ResizeObserver(fit).observe(canvas);
+  document.body.appendChild(el);
+  return el;
+}
+
 async function main(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const runtime = new WebRuntime({ canvas });
@@ -75,7 +96,11 @@ async function main(): Promise<void> {
   const fixture = params.get('fixture');
   if (scene !== null) bootScene(runtime, scene);
   else if (fixture !== null) runFixture(fixture);
-  else {
+  else if (adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']) {
+    const [mod, hosts] = await Promise.all([adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts'](), import('@hosts/index')]);
+    const sim = hosts.installSimulatedHost(hosts.parseHostSettings(location.search), simOverlay(canvas));
+    await mod.launchThroughConsent?.(runtime, sim.settings.channel);
+  } else {
     const load = gameBoot['/src/game/boot.ts'];
     const mod = load ? await load() : null;
     if (mod?.boot) await mod.boot(runtime);

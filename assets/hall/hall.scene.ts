@@ -34,7 +34,7 @@ export default defineScene({
       y: SCREEN_H / 2,
       width: SCREEN_W,
       height: SCREEN_H,
-      components: [{ type: 'hall' }],
+      components: [{ type: 'hall' }, { type: 'canvasCountdown' }],
       children: [
         picture('bg', 'img/hall_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#cfe8ff' }),
         group('topBar', { y: 580, width: SCREEN_W, height: 120 }, [
