@@ -19,7 +19,13 @@ export function createFloor(canvas: HTMLCanvasElement): BenchRenderer {
   canvas.height = HEIGHT;
   const ctx = canvas.getContext('2d', { alpha: false })!;
   const sprites = makeSprites();
-  const bitmaps = sprites.map((s) => recipeSurface(s.path, s.w, s.h));
+  // one bitmap per kind of picture, shared by the sprites that show it
+  const byPath = new Map<string, CanvasImageSource>();
+  const bitmaps = sprites.map((s) => {
+    let b = byPath.get(s.path);
+    if (!b) byPath.set(s.path, (b = recipeSurface(s.path, s.w, s.h)));
+    return b;
+  });
   const st = { x: 0, y: 0, angle: 0 };
   const font = `bold ${LABEL_FONT_SIZE}px ${FONT_FAMILY}`;
   return {

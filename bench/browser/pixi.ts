@@ -23,8 +23,12 @@ export async function createPixi(canvas: HTMLCanvasElement): Promise<BenchRender
   });
   app.ticker.stop();
   const specs = makeSprites();
+  // one texture per kind of picture, shared by the sprites that show it
+  const textures = new Map<string, Texture>();
   const sprites = specs.map((s) => {
-    const sp = new Sprite(Texture.from(recipeCanvas(s.path, s.w, s.h)));
+    let tex = textures.get(s.path);
+    if (!tex) textures.set(s.path, (tex = Texture.from(recipeCanvas(s.path, s.w, s.h))));
+    const sp = new Sprite(tex);
     sp.anchor.set(0.5);
     sp.width = s.w;
     sp.height = s.h;
