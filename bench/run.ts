@@ -4,6 +4,7 @@
  *       (pooled) against 40 enemies, gates and boxes, 20 running tweens, hit-point
  *       labels rewritten every frame;
  *   (b) 10,000 nodes, each with an update and a running tween;
+ *   (c) 10,000 running tweens on nodes without updates: the tween clock alone;
  * with an empty scene as the baseline. Warm-up first, then several rounds; medians
  * are printed, with the collision pass of (a) measured on its own.
  *
@@ -198,14 +199,14 @@ class Drift extends Component {
   }
 }
 
-function buildCrowd(count: number): { nodes: number; tweens: number } {
+function buildCrowd(count: number, withUpdates = true): { nodes: number; tweens: number } {
   const canvas = freshScene();
   let made = 0;
   for (let g = 0; made < count; g++) {
     const group = child(canvas, `group${g}`);
     for (let i = 0; i < 100 && made < count; i++, made++) {
       const n = child(group, `n${made}`, (rand() - 0.5) * 700, (rand() - 0.5) * 1200);
-      n.addComponent(Drift)!.vx = (rand() - 0.5) * 200;
+      if (withUpdates) n.addComponent(Drift)!.vx = (rand() - 0.5) * 200;
       tween(n).by(1 + rand(), { angle: 360 }).repeatForever().start();
     }
   }
@@ -265,6 +266,7 @@ function main(): void {
     measure('empty scene (baseline)', () => ({ nodes: countNodes(freshScene()), tweens: 0 })),
     measure('archery run', buildArchery, true),
     measure('10,000 nodes updated and tweened', () => buildCrowd(10_000)),
+    measure('10,000 tweens only', () => buildCrowd(10_000, false)),
   ];
   const base = results[0]!.median;
   console.log(`engine frame cost, ms per ${FRAMES} frames (median of ${ROUNDS} rounds after ${WARMUP} warm-up frames)`);

@@ -10,9 +10,9 @@ import {
   ParallelStep,
   PropsStep,
   RepeatStep,
+  RUNNING,
   SequenceStep,
   type Point,
-  type RunControl,
   type StepDef,
   type StepRun,
   type TweenStepOptions,
@@ -67,18 +67,30 @@ export class TweenManager implements FrameSystem {
   }
 
   update(dt: number): void {
-    const n = this.list.length;
-    for (let i = 0; i < n; i++) {
-      this.list[i]!._tick(dt);
-    }
+    // Tweens started from callbacks during this pass wait for the next frame; a
+    // `clear` from a callback swaps the list, and the old one's tweens are all stopped.
+    const list = this.list;
+    const n = list.length;
+    for (let i = 0; i < n; i++) list[i]!._tick(dt);
     if (this.dirty) {
       this.dirty = false;
-      this.list = this.list.filter((t) => {
-        if (t._isActiveIn(this)) return true;
-        if (t._listedIn === this) t._listedIn = null;
-        return false;
-      });
+      this.compact();
     }
+  }
+
+  /** Drops the tweens that ended or were stopped, in place and in order. */
+  private compact(): void {
+    const list = this.list;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (t._isActiveIn(this)) {
+        list[w++] = t;
+      } else if (t._listedIn === this) {
+        t._listedIn = null;
+      }
+    }
+    list.length = w;
   }
 
   /** Running tweens (started and not ended or stopped). */
@@ -128,7 +140,10 @@ export class Tween<T extends object = LooseTarget> {
   private steps: StepDef[] = [];
   private _target: T | null;
   private _tag = NO_TAG;
-  private run: StepRun | null = null;
+  /** The steps of the current run (copied at start), the step it is at and that step's run. */
+  private runSteps: readonly StepDef[] | null = null;
+  private runIndex = 0;
+  private runCur: StepRun | null = null;
   private manager: TweenManager | null = null;
   private ctl: { stopped: boolean; root: object | null } = { stopped: false, root: null };
   private waiters: (() => void)[] = [];
@@ -310,8 +325,10 @@ export class Tween<T extends object = LooseTarget> {
     if (this.manager) this.halt();
     const target = this._target;
     if (!target || isDeadTarget(target)) return this;
-    const ctl: RunControl = (this.ctl = { stopped: false, root: target });
-    this.run = new SequenceStep([...this.steps]).create(target, ctl);
+    this.ctl = { stopped: false, root: target };
+    this.runSteps = [...this.steps];
+    this.runIndex = 0;
+    this.runCur = null;
     this.manager = this.home;
     this.home.add(this as unknown as Tween<object>);
     return this;
@@ -342,13 +359,14 @@ export class Tween<T extends object = LooseTarget> {
   /** @internal Advance by one frame's time. */
   _tick(dt: number): void {
     const m = this.manager;
-    if (!m || !this.run) return;
+    const steps = this.runSteps;
+    if (!m || !steps) return;
     const target = this._target;
     if (!target || isDeadTarget(target)) {
       this.halt();
       return;
     }
-    const left = this.run.advance(dt);
+    const left = this.advanceRun(steps, dt);
     if (this.manager !== m) return; // stopped or restarted from inside a callback
     if (isDeadTarget(target)) {
       this.halt();
@@ -356,18 +374,48 @@ export class Tween<T extends object = LooseTarget> {
     }
     if (left < 0) return;
     this.manager = null;
-    this.run = null;
+    this.endRun();
     m.removed();
     const w = this.waiters;
     this.waiters = [];
     for (const resolve of w) resolve();
   }
 
+  /**
+   * The steps one after another, on the target the run started with: the time left
+   * over once the last has ended, or RUNNING. A callback may stop or restart this
+   * tween; the run then belongs to a stopped control and goes no further.
+   */
+  private advanceRun(steps: readonly StepDef[], dt: number): number {
+    const ctl = this.ctl;
+    const target = ctl.root!;
+    if (ctl.stopped) return RUNNING;
+    for (;;) {
+      let cur = this.runCur;
+      if (!cur) {
+        if (this.runIndex >= steps.length) return dt;
+        cur = this.runCur = steps[this.runIndex]!.create(target, ctl);
+      }
+      const left = cur.advance(dt);
+      if (left < 0 || ctl.stopped) return RUNNING;
+      this.runCur = null;
+      this.runIndex++;
+      dt = left;
+      // The step that ended may have run callbacks: look again before the next one.
+      if (isDeadTarget(target)) return RUNNING;
+    }
+  }
+
+  private endRun(): void {
+    this.runSteps = null;
+    this.runCur = null;
+  }
+
   private halt(): void {
     this.ctl.stopped = true;
     const m = this.manager;
     this.manager = null;
-    this.run = null;
+    this.endRun();
     this.waiters = [];
     m?.removed();
   }

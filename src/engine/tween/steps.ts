@@ -3,6 +3,10 @@
  * and reusable; `create` makes a running instance bound to one target. A running
  * step is advanced by the frame time and answers the time left over once it has
  * ended (so the next step starts with it), or -1 while it still runs.
+ *
+ * The clocks tick thousands of these every frame, so a run allocates nothing once it
+ * is going: the runs of a repeat's or a sequence's steps are made once and `reset`
+ * for the next round instead of being made again.
  */
 
 import { resolveEasing, type EasingFn, type EasingName } from './easing';
@@ -16,6 +20,8 @@ export interface RunControl {
 
 export interface StepRun {
   advance(dt: number): number;
+  /** Makes the run what a new `create` of its step on the same target would be (the next round). */
+  reset(): void;
 }
 
 export interface StepDef {
@@ -64,65 +70,84 @@ function copyValue(v: object): Bag {
   return Object.assign(Object.create(Object.getPrototypeOf(v) as object | null) as Bag, v);
 }
 
-/** One property of the target and how it moves. */
-interface Track {
-  key: string;
-  /** For numbers: one entry under key "" ; for objects: one per field. */
-  fields: string[];
-  start: number[];
-  end: number[];
-  isObject: boolean;
+/**
+ * One property of the target and how it moves. A run keeps its tracks from round to
+ * round (a repeat takes the values afresh into the same objects), so a running tween
+ * allocates nothing per frame.
+ */
+class Track {
+  key = '';
+  isObject = false;
+  /** A number property: where it starts and ends. */
+  s = 0;
+  e = 0;
+  /** An object property: the numeric fields that move, `count` of them in use. */
+  count = 0;
+  readonly fields: string[] = [];
+  readonly start: number[] = [];
+  readonly end: number[] = [];
 }
 
 function readNumber(v: unknown): number {
   return typeof v === 'number' ? v : Number(v) || 0;
 }
 
-function buildTracks(target: object, props: Bag, relative: boolean): Track[] {
+/** Takes the start and end values of every moving property into `out`; answers how many tracks are in use. */
+function fillTracks(target: object, props: Bag, relative: boolean, out: Track[]): number {
   const t = target as Bag;
-  const tracks: Track[] = [];
+  let n = 0;
   for (const key of Object.keys(props)) {
     const want = props[key];
     if (want !== null && typeof want === 'object') {
       const cur = t[key];
-      const fields: string[] = [];
-      const start: number[] = [];
-      const end: number[] = [];
+      const tr = out[n] ?? (out[n] = new Track());
+      n++;
+      tr.key = key;
+      tr.isObject = true;
+      let c = 0;
       for (const f of Object.keys(want)) {
         const wv = (want as Bag)[f];
         if (typeof wv !== 'number') continue;
         const sv = cur !== null && typeof cur === 'object' ? readNumber((cur as Bag)[f]) : 0;
-        fields.push(f);
-        start.push(sv);
-        end.push(relative ? sv + wv : wv);
+        tr.fields[c] = f;
+        tr.start[c] = sv;
+        tr.end[c] = relative ? sv + wv : wv;
+        c++;
       }
-      tracks.push({ key, fields, start, end, isObject: true });
+      tr.count = c;
     } else if (typeof want === 'number') {
       const sv = readNumber(t[key]);
-      tracks.push({ key, fields: [''], start: [sv], end: [relative ? sv + want : want], isObject: false });
+      const tr = out[n] ?? (out[n] = new Track());
+      n++;
+      tr.key = key;
+      tr.isObject = false;
+      tr.s = sv;
+      tr.e = relative ? sv + want : want;
     }
   }
-  return tracks;
+  return n;
 }
 
 function writeTracks(
   target: object,
   tracks: Track[],
+  n: number,
   k: number,
   final: boolean,
   progress: TweenStepOptions<object>['progress'],
 ): void {
   const t = target as Bag;
-  for (const tr of tracks) {
+  for (let j = 0; j < n; j++) {
+    const tr = tracks[j]!;
     if (!tr.isObject) {
-      const s = tr.start[0]!;
-      const e = tr.end[0]!;
+      const s = tr.s;
+      const e = tr.e;
       t[tr.key] = final ? e : progress ? progress(s, e, readNumber(t[tr.key]), k) : s + (e - s) * k;
       continue;
     }
     const cur = t[tr.key];
     const next: Bag = cur !== null && typeof cur === 'object' ? copyValue(cur) : {};
-    for (let i = 0; i < tr.fields.length; i++) {
+    for (let i = 0; i < tr.count; i++) {
       const f = tr.fields[i]!;
       const s = tr.start[i]!;
       const e = tr.end[i]!;
@@ -153,18 +178,30 @@ export function assignProps(target: object, props: Bag): void {
 // ---------------------------------------------------------------------------
 // Timed steps
 
+/** Options given as none: one shared empty set. */
+const NO_OPTS: TweenStepOptions<object> = Object.freeze({});
+
 /** Anything that takes time and writes something at each frame. */
 abstract class TimedRun implements StepRun {
   private elapsed = 0;
   private begun = false;
+  protected ease: EasingFn;
   constructor(
     protected readonly duration: number,
-    protected readonly ease: EasingFn,
-  ) {}
+    protected readonly opts: TweenStepOptions<object>,
+  ) {
+    this.ease = resolveEasing(opts.easing);
+  }
 
   protected abstract begin(): void;
   protected abstract apply(k: number, final: boolean, ratio: number): void;
   protected finish(): void {}
+
+  reset(): void {
+    this.elapsed = 0;
+    this.begun = false;
+    this.ease = resolveEasing(this.opts.easing);
+  }
 
   advance(dt: number): number {
     if (!this.begun) {
@@ -185,52 +222,84 @@ abstract class TimedRun implements StepRun {
 }
 
 class PropsRun extends TimedRun {
-  private tracks: Track[] = [];
+  private readonly tracks: Track[] = [];
+  private count = 0;
+  /** The usual case, one number property, kept on the run itself: its key, start and end. */
+  private single = false;
+  private key = '';
+  private s = 0;
+  private e = 0;
   constructor(
     private readonly def: PropsStep,
     private readonly target: object,
   ) {
-    super(def.duration, resolveEasing(def.opts.easing));
+    super(def.duration, def.opts);
   }
   protected begin(): void {
-    this.tracks = buildTracks(this.target, this.def.props, this.def.relative);
-    this.def.opts.onStart?.(this.target);
+    const tracks = this.tracks;
+    const n = (this.count = fillTracks(this.target, this.def.props, this.def.relative, tracks));
+    const only = n === 1 ? tracks[0]! : null;
+    this.single = only !== null && !only.isObject;
+    if (only && this.single) {
+      this.key = only.key;
+      this.s = only.s;
+      this.e = only.e;
+    }
+    this.opts.onStart?.(this.target);
   }
   protected apply(k: number, final: boolean, ratio: number): void {
-    writeTracks(this.target, this.tracks, k, final, this.def.opts.progress);
-    this.def.opts.onUpdate?.(this.target, ratio);
+    const opts = this.opts;
+    const progress = opts.progress;
+    if (this.single) {
+      const t = this.target as Bag;
+      const s = this.s;
+      const e = this.e;
+      t[this.key] = final ? e : progress ? progress(s, e, readNumber(t[this.key]), k) : s + (e - s) * k;
+    } else {
+      writeTracks(this.target, this.tracks, this.count, k, final, progress);
+    }
+    opts.onUpdate?.(this.target, ratio);
   }
   protected override finish(): void {
-    this.def.opts.onComplete?.(this.target);
+    this.opts.onComplete?.(this.target);
   }
 }
 
 /** `to` (absolute) or `by` (relative) over a duration. */
 export class PropsStep implements StepDef {
+  readonly opts: TweenStepOptions<object>;
   constructor(
     readonly duration: number,
     readonly props: Bag,
     readonly relative: boolean,
-    readonly opts: TweenStepOptions<object> = {},
-  ) {}
+    opts?: TweenStepOptions<object>,
+  ) {
+    this.opts = opts ?? NO_OPTS;
+  }
   create(target: object): StepRun {
     return new PropsRun(this, target);
+  }
+}
+
+class DelayRun implements StepRun {
+  private elapsed = 0;
+  constructor(private readonly duration: number) {}
+  reset(): void {
+    this.elapsed = 0;
+  }
+  advance(dt: number): number {
+    const d = this.duration;
+    this.elapsed += dt;
+    if (d <= 0) return dt;
+    if (this.elapsed >= d - EPS) return Math.max(0, this.elapsed - d);
+    return RUNNING;
   }
 }
 
 export class DelayStep implements StepDef {
   constructor(readonly duration: number) {}
   create(): StepRun {
-    const d = this.duration;
-    let elapsed = 0;
-    return {
-      advance(dt: number): number {
-        elapsed += dt;
-        if (d <= 0) return dt;
-        if (elapsed >= d - EPS) return Math.max(0, elapsed - d);
-        return RUNNING;
-      },
-    };
+    return new DelayRun(this.duration);
   }
 }
 
@@ -251,7 +320,7 @@ class BezierRun extends TimedRun {
     private readonly def: BezierStep,
     private readonly target: object,
   ) {
-    super(def.duration, resolveEasing(def.opts.easing));
+    super(def.duration, def.opts);
   }
   private useXY(): boolean {
     return typeof (this.target as Bag).x === 'number';
@@ -266,7 +335,7 @@ class BezierRun extends TimedRun {
       this.sx = readNumber(p?.x);
       this.sy = readNumber(p?.y);
     }
-    this.def.opts.onStart?.(this.target);
+    this.opts.onStart?.(this.target);
   }
   protected apply(k: number, final: boolean, ratio: number): void {
     const { c1, c2, end } = this.def;
@@ -279,22 +348,25 @@ class BezierRun extends TimedRun {
     } else {
       assignProps(this.target, { position: { x, y } });
     }
-    this.def.opts.onUpdate?.(this.target, ratio);
+    this.opts.onUpdate?.(this.target, ratio);
   }
   protected override finish(): void {
-    this.def.opts.onComplete?.(this.target);
+    this.opts.onComplete?.(this.target);
   }
 }
 
 /** Moves along the cubic curve from where the target is to `end`, through the two control points. */
 export class BezierStep implements StepDef {
+  readonly opts: TweenStepOptions<object>;
   constructor(
     readonly duration: number,
     readonly c1: Point,
     readonly c2: Point,
     readonly end: Point,
-    readonly opts: TweenStepOptions<object> = {},
-  ) {}
+    opts?: TweenStepOptions<object>,
+  ) {
+    this.opts = opts ?? NO_OPTS;
+  }
   create(target: object): StepRun {
     return new BezierRun(this, target);
   }
@@ -303,18 +375,25 @@ export class BezierStep implements StepDef {
 // ---------------------------------------------------------------------------
 // Instant steps
 
+class InstantRun implements StepRun {
+  constructor(
+    private readonly fn: (target: object) => void,
+    private readonly target: object,
+    private readonly ctl: RunControl,
+  ) {}
+  reset(): void {}
+  advance(dt: number): number {
+    if (halted(this.target, this.ctl)) return RUNNING;
+    this.fn(this.target);
+    return dt;
+  }
+}
+
 export class InstantStep implements StepDef {
   readonly duration = 0;
   constructor(private readonly run: (target: object) => void) {}
   create(target: object, ctl: RunControl): StepRun {
-    const fn = this.run;
-    return {
-      advance(dt: number): number {
-        if (halted(target, ctl)) return RUNNING;
-        fn(target);
-        return dt;
-      },
-    };
+    return new InstantRun(this.run, target, ctl);
   }
 }
 
@@ -335,33 +414,109 @@ export class BoundStep implements StepDef {
   }
 }
 
+class SequenceRun implements StepRun {
+  private index = 0;
+  private cur: StepRun | null = null;
+  /** The runs of earlier rounds, made again ready when their step comes round. */
+  private made: StepRun[] | null = null;
+  constructor(
+    private readonly steps: readonly StepDef[],
+    private readonly target: object,
+    private readonly ctl: RunControl,
+  ) {}
+
+  reset(): void {
+    this.index = 0;
+    this.cur = null;
+  }
+
+  private enter(i: number): StepRun {
+    const made = (this.made ??= []);
+    const old = made[i];
+    if (old) {
+      old.reset();
+      return old;
+    }
+    return (made[i] = this.steps[i]!.create(this.target, this.ctl));
+  }
+
+  advance(dt: number): number {
+    const target = this.target;
+    const ctl = this.ctl;
+    if (haltedOnEntry(target, ctl)) return RUNNING;
+    for (;;) {
+      let cur = this.cur;
+      if (!cur) {
+        if (this.index >= this.steps.length) return dt;
+        cur = this.cur = this.enter(this.index);
+      }
+      const left = cur.advance(dt);
+      if (left < 0) return RUNNING;
+      this.cur = null;
+      this.index++;
+      dt = left;
+      // The step that ended may have run callbacks: look again before the next one.
+      if (halted(target, ctl)) return RUNNING;
+    }
+  }
+}
+
 export class SequenceStep implements StepDef {
   readonly duration: number;
   constructor(readonly steps: readonly StepDef[]) {
     this.duration = steps.reduce((a, s) => a + s.duration, 0);
   }
   create(target: object, ctl: RunControl): StepRun {
-    const steps = this.steps;
-    let index = 0;
-    let cur: StepRun | null = null;
-    return {
-      advance(dt: number): number {
-        if (haltedOnEntry(target, ctl)) return RUNNING;
-        for (;;) {
-          if (!cur) {
-            if (index >= steps.length) return dt;
-            cur = steps[index]!.create(target, ctl);
-          }
-          const left = cur.advance(dt);
-          if (left < 0) return RUNNING;
-          cur = null;
-          index++;
-          dt = left;
-          // The step that ended may have run callbacks: look again before the next one.
-          if (halted(target, ctl)) return RUNNING;
-        }
-      },
-    };
+    return new SequenceRun(this.steps, target, ctl);
+  }
+}
+
+class ParallelRun implements StepRun {
+  private runs: StepRun[] | null = null;
+  /** Per run: still going this round. */
+  private open: boolean[] = [];
+  private begun = false;
+  constructor(
+    private readonly steps: readonly StepDef[],
+    private readonly target: object,
+    private readonly ctl: RunControl,
+  ) {}
+
+  reset(): void {
+    this.begun = false;
+  }
+
+  advance(dt: number): number {
+    const target = this.target;
+    const ctl = this.ctl;
+    if (halted(target, ctl)) return RUNNING;
+    let runs = this.runs;
+    const open = this.open;
+    if (!this.begun) {
+      this.begun = true;
+      if (runs) {
+        for (let i = 0; i < runs.length; i++) runs[i]!.reset();
+      } else {
+        runs = this.runs = this.steps.map((s) => s.create(target, ctl));
+      }
+      for (let i = 0; i < runs.length; i++) open[i] = true;
+    }
+    runs = runs!;
+    let minLeft = Infinity;
+    let going = 0;
+    for (let i = 0; i < runs.length; i++) {
+      if (!open[i]) continue;
+      const left = runs[i]!.advance(dt);
+      if (halted(target, ctl)) return RUNNING;
+      if (left < 0) {
+        going++;
+      } else {
+        open[i] = false;
+        if (left < minLeft) minLeft = left;
+      }
+    }
+    if (going > 0 || halted(target, ctl)) return RUNNING;
+    return minLeft === Infinity ? dt : minLeft;
   }
 }
 
@@ -371,30 +526,57 @@ export class ParallelStep implements StepDef {
     this.duration = steps.reduce((a, s) => Math.max(a, s.duration), 0);
   }
   create(target: object, ctl: RunControl): StepRun {
-    const steps = this.steps;
-    let runs: (StepRun | null)[] | null = null;
-    return {
-      advance(dt: number): number {
-        if (halted(target, ctl)) return RUNNING;
-        if (!runs) runs = steps.map((s) => s.create(target, ctl));
-        let minLeft = Infinity;
-        let open = 0;
-        for (let i = 0; i < runs.length; i++) {
-          const r = runs[i];
-          if (!r) continue;
-          const left = r.advance(dt);
-          if (halted(target, ctl)) return RUNNING;
-          if (left < 0) {
-            open++;
-          } else {
-            runs[i] = null;
-            if (left < minLeft) minLeft = left;
-          }
-        }
-        if (open > 0 || halted(target, ctl)) return RUNNING;
-        return minLeft === Infinity ? dt : minLeft;
-      },
-    };
+    return new ParallelRun(this.steps, target, ctl);
+  }
+}
+
+class RepeatRun implements StepRun {
+  private count = 0;
+  private cur: StepRun | null = null;
+  /** The run of the inner step, made once and made ready again for every round. */
+  private made: StepRun | null = null;
+  constructor(
+    private readonly inner: StepDef,
+    private readonly times: number,
+    private readonly target: object,
+    private readonly ctl: RunControl,
+  ) {}
+
+  reset(): void {
+    this.count = 0;
+    this.cur = null;
+  }
+
+  private enter(): StepRun {
+    const old = this.made;
+    if (old) {
+      old.reset();
+      return old;
+    }
+    return (this.made = this.inner.create(this.target, this.ctl));
+  }
+
+  advance(dt: number): number {
+    const target = this.target;
+    const ctl = this.ctl;
+    const times = this.times;
+    if (haltedOnEntry(target, ctl)) return RUNNING;
+    for (;;) {
+      let cur = this.cur;
+      if (!cur) {
+        if (this.count >= times) return dt;
+        cur = this.cur = this.enter();
+      }
+      const before = dt;
+      const left = cur.advance(dt);
+      if (left < 0) return RUNNING;
+      this.cur = null;
+      this.count++;
+      if (halted(target, ctl)) return RUNNING;
+      // An endless loop of steps that take no time runs once per frame.
+      if (times === Infinity && left >= before) return RUNNING;
+      dt = left;
+    }
   }
 }
 
@@ -407,28 +589,6 @@ export class RepeatStep implements StepDef {
     this.duration = times === Infinity ? Infinity : inner.duration * times;
   }
   create(target: object, ctl: RunControl): StepRun {
-    const { inner, times } = this;
-    let count = 0;
-    let cur: StepRun | null = null;
-    return {
-      advance(dt: number): number {
-        if (haltedOnEntry(target, ctl)) return RUNNING;
-        for (;;) {
-          if (!cur) {
-            if (count >= times) return dt;
-            cur = inner.create(target, ctl);
-          }
-          const before = dt;
-          const left = cur.advance(dt);
-          if (left < 0) return RUNNING;
-          cur = null;
-          count++;
-          if (halted(target, ctl)) return RUNNING;
-          // An endless loop of steps that take no time runs once per frame.
-          if (times === Infinity && left >= before) return RUNNING;
-          dt = left;
-        }
-      },
-    };
+    return new RepeatRun(this.inner, this.times, target, ctl);
   }
 }

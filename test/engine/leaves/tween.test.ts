@@ -304,6 +304,22 @@ describe('stopping', () => {
     expect(tweenManager.count).toBe(0);
   });
 
+  it('clearing the clock from a callback ends every tween and the frame goes on', () => {
+    const a = new Thing();
+    const b = new Thing();
+    tween(a)
+      .call(() => tweenManager.clear())
+      .by(1, { x: 1 })
+      .start();
+    tween(b).by(1, { x: 1 }).start();
+    expect(() => tweenManager.update(0.1)).not.toThrow();
+    run(0.5);
+    expect([a.x, b.x, tweenManager.count]).toEqual([0, 0, 0]);
+    tween(b).by(0.1, { x: 2 }).start();
+    run(0.1);
+    expect(b.x).toBe(2);
+  });
+
   it('a tween stopped and started again in one frame ticks once per frame', () => {
     const a = new Thing();
     const t = tween(a).by(1, { x: 10 }).start();
