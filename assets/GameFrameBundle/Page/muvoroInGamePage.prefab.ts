@@ -4,7 +4,7 @@
  * while the stored solution plays; record and share. It takes no touches of its own.
  */
 import { definePrefab } from '@engine/asset/NodeSpec';
-import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/Game/Page/muvoroInGamePage';
 import '@game/QjModuleRes/control/videoBtn';
 import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
@@ -37,11 +37,11 @@ export default definePrefab({
   ],
   children: [
     group('TopRoot', { y: 560, width: SCREEN_W, height: 160 }, [
-      picture('levelKuang', BAR, { y: 20, width: 200, height: 56, color: '#3b5b8c' }, [label('levelShow', '1', 34, { width: 180, color: WHITE })], [], FRAME),
-      picture('titleKuang', BAR, { y: -180, width: 360, height: 70, color: '#ff8a3d' }, [label('tipsShow', '', 32, { width: 340, color: WHITE })], [], FRAME),
-      picture('timeNode', BAR, { x: 220, y: 20, width: 170, height: 56, color: '#2e8a47' }, [
-        label('caption', '倒计时', 22, { x: -40, width: 80, color: WHITE }),
-        label('lbTime', '0', 32, { x: 42, width: 70, color: '#ffe066' }),
+      picture('levelKuang', BAR, { y: 20, width: 200, height: 56 }, [label('levelShow', '1', 34, { width: 180 })], [], FRAME),
+      picture('titleKuang', BAR, { y: -180, width: 360, height: 70 }, [label('tipsShow', '', 32, { width: 340 })], [], FRAME),
+      picture('timeNode', BAR, { x: 220, y: 20, width: 170, height: 56 }, [
+        label('caption', '倒计时', 22, { x: -40, width: 80 }),
+        label('lbTime', '0', 32, { x: 42, width: 70, color: '#c0392b' }),
       ], [], FRAME),
     ]),
     {
@@ -56,8 +56,8 @@ export default definePrefab({
         pageButton('TIpsBtn', '提示', C, 'OnTipsBtn', { x: 270, y: BOTTOM, width: 160, height: 80 }, 'main', [rewardMark({ x: -58 })]),
       ],
     },
-    picture('hintLb', BAR, { x: 270, y: BOTTOM, width: 160, height: 80, color: '#9b6ce0', active: false }, [
-      label('Label', '自动中...', 30, { width: 150, color: WHITE }),
+    picture('hintLb', BAR, { x: 270, y: BOTTOM, width: 160, height: 80, active: false }, [
+      label('Label', '自动中...', 30, { width: 150, color: '#6a43a8' }),
     ], [], FRAME),
     group('RecordRoot', { x: 290, y: 440, width: 120, height: 200 }, [
       pageButton('record', '录屏', C, 'onBtnRecord', { y: 40, width: 110, height: 60 }, 'plain', [

@@ -182,6 +182,7 @@ export class leve_muvoromuvoro extends LevelBase {
     this.initAnimals = [];
     for (let f = 0; f < n; f++) {
       const node = instantiate(this.groupPrefab);
+      node.name = `group${f + 1}`;
       const group = node.getComponent(level_muvoroAnimalGroup);
       group?.setMaxCount(this.maxCount);
       group?.bindTag(this, f);
