@@ -8,7 +8,7 @@ import { director } from '@engine/director/Director';
 import { mainRoot } from '@game/Game/MainRoot';
 import { AUTO_TEXT, TIPS_VIDEO_LABEL } from '@game/levelBundles/muvoromuvoro/const/muvoroConst';
 import type { leve_muvoromuvoro } from '@game/levelBundles/muvoromuvoro/base/leve_muvoromuvoro';
-import { boardText, currentLevel, hud, isReady, MODE, opened, runUntil, setUpAnimals, startLevel, tapAndSettle, tapFence, type AnimalStage } from './harness';
+import { boardText, currentLevel, fixtureLevel, hud, isReady, MODE, opened, runUntil, setUpAnimals, startLevel, tapAndSettle, tapFence, type AnimalStage } from './harness';
 
 let stage: AnimalStage;
 let lv: leve_muvoromuvoro;
@@ -93,6 +93,37 @@ describe('the tips', () => {
   });
 });
 
+describe('the tips against a running move', () => {
+  it('take over a move under way: the board goes back and touch stays off until the win', async () => {
+    stage.coins = 1;
+    await tapAndSettle(stage, lv, 4);
+    tapFence(lv, 2);
+    await stage.run(0.1, 1 / 60);
+    hud()!.OnTipsBtn();
+    expect(boardText(lv)).toBe(FIRST_STEP);
+    let touchSeen = false;
+    await runUntil(stage, () => {
+      touchSeen ||= lv.canTouch;
+      return wins() === 1;
+    }, 60);
+    expect(touchSeen).toBe(false);
+  });
+
+  it('give the board back to the player when a stored solution does not finish the level', async () => {
+    const n = fixtureLevel('short-hint', { animal_id: '0&1&0&1', animal_count: '1&1&1&1', max_animal_count: '2', hint_step: '1-3&9-1' });
+    lv = await startLevel(stage, n);
+    stage.coins = 1;
+    hud()!.OnTipsBtn();
+    await runUntil(stage, () => lv.canTouch, 5);
+    expect(lv.gamePauseFlag).toBe(false);
+    expect(lv.hadEnd).toBe(false);
+    expect(stage.logs.texts('error').some((t) => t.includes('#提示步骤未能完成关卡'))).toBe(true);
+    await tapAndSettle(stage, lv, 2);
+    await tapAndSettle(stage, lv, 4);
+    expect(lv.hadEnd).toBe(true);
+  });
+});
+
 describe('the reset', () => {
   it('with too little power opens the get-power offer and leaves the board and power alone', async () => {
     await oneMove();
@@ -132,6 +163,18 @@ describe('the reset', () => {
     expect(lv.canTouch).toBe(true);
     await stage.run(2);
     for (const g of lv.groups()) g.animalAry.forEach((a, k) => expect(a.node.y).toBe(lv.getPos(lv.maxCount)[k]));
+  });
+
+  it('does nothing once the level is won', async () => {
+    stage.coins = 1;
+    hud()!.OnTipsBtn();
+    await runUntil(stage, () => lv.hadEnd, 60);
+    const power = stage.power;
+    const board = boardText(lv);
+    lv.gamePauseFlag = false;
+    hud()!.onBtnInitGame();
+    expect(stage.power).toBe(power);
+    expect(boardText(lv)).toBe(board);
   });
 
   it('does nothing while the stored solution plays, which then still wins', async () => {

@@ -32,7 +32,12 @@ describe.each([1, 2, 3, 4, 5])('level %i by its stored solution', (level) => {
     lv.groups().forEach((g, k) => expect(doors[k]!.active).toBe(g.checkGroupIsVaild()));
 
     expect(opened.some((p) => p.name === 'WinPage')).toBe(false);
-    const t = await runUntil(stage, () => opened.some((p) => p.name === 'WinPage'), 5);
+    let shook = 0;
+    const t = await runUntil(stage, () => {
+      shook = Math.max(shook, Math.abs(stage.camera.x) + Math.abs(stage.camera.y));
+      return opened.some((p) => p.name === 'WinPage');
+    }, 5);
+    expect(shook, 'the camera shook').toBeGreaterThan(0);
     expect(t).toBeGreaterThan(1.9);
     expect(t).toBeLessThan(2.2);
     expect(stage.camera.x).toBeCloseTo(0, 6);

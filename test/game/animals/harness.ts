@@ -47,7 +47,8 @@ export interface AnimalStage extends ShellStage {
   videos: string[];
   answerVideo(watched: boolean): void;
   propOffers: string[];
-  camera: Node;
+  /** The camera of the scene shown now. */
+  readonly camera: Node;
 }
 
 interface FakePrefab {
@@ -152,7 +153,7 @@ export async function setUpAnimals(seed = 7): Promise<AnimalStage> {
   });
 
   director.runSceneImmediate(gameScene());
-  stage.camera = director.getCanvas()!.getChildByName('Main Camera')!;
+  Object.defineProperty(stage, 'camera', { get: () => director.getCanvas()!.getChildByName('Main Camera')! });
 
   // Content comes from files: read it now, so that the game's own loads answer on the stepped clock.
   for (const b of REAL) await assetManager.loadBundleAsync(b);
@@ -209,8 +210,9 @@ export async function runUntil(stage: AnimalStage, done: () => boolean, seconds 
 
 /** Loads a level of the mode through the level system and waits until it can be played. */
 export async function startLevel(stage: AnimalStage, level = 1): Promise<leve_muvoromuvoro> {
+  const before = currentLevel();
   void mainRoot.LevelSystem!.LoadLevel('normalMode', MODE, level).catch(() => undefined);
-  await runUntil(stage, () => isReady(currentLevel()), 10);
+  await runUntil(stage, () => isReady(currentLevel()) && currentLevel() !== before, 10);
   return currentLevel()!;
 }
 
