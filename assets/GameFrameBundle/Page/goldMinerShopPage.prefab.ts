@@ -14,12 +14,17 @@ const C = 'level_goldMinerShopPage';
 const ART = 'goldMiner';
 const SLOT = 'shopNode/propItem';
 
+/** A label that wraps at its width (its height follows the text). */
+function wrapped(spec: NodeSpec): NodeSpec {
+  return { ...spec, components: spec.components!.map((c) => (c.type === 'Label' ? { ...c, props: { overflow: 3, ...c.props } } : c)) };
+}
+
 const slot: NodeSpec = {
   ...picture('propItem', 'img/shop_slot', { y: 0, width: 196, height: 300, active: false }, [
     picture('light', 'img/shop_light', { y: 55, width: 170, height: 170, active: false }, [], [], ART),
     picture('icon', 'itemIcon/shangdian_11', { y: 55, width: 90, height: 90 }, [], [], ART),
     label('lbName', '', 30, { y: 130, width: 180 }),
-    label('lbDesc', '', 20, { y: -30, width: 176, height: 60 }),
+    wrapped(label('lbDesc', '', 22, { y: -35, width: 176, height: 60 })),
     {
       ...picture('moneyNode', 'img/price_bg', { y: -110, width: 150, height: 46 }, [
         picture('coin', 'img/coin', { x: -52, width: 34, height: 34 }, [], [], ART),
