@@ -33,6 +33,17 @@ export interface peopleArcheryBonus {
   option_param: string | number;
 }
 
+/** A bonus record or a table row that carries one. */
+export type peopleArcheryBonusLike = peopleArcheryBonus | Readonly<Record<string, string>>;
+
+function kindOf(bonus: peopleArcheryBonusLike): string {
+  return String(bonus.param_type ?? '');
+}
+
+function valueOf(bonus: peopleArcheryBonusLike): string | number {
+  return bonus.option_param ?? '';
+}
+
 export const PEOPLE_ARCHERY_SAVE_KEY = 'user-data-peopleArchery-save-key';
 export const ROLE_FILE_DIR = 'config/csv/peopleArchery/role/';
 export const TALENT_FILE_DIR = 'config/csv/peopleArchery/talent/';
@@ -198,17 +209,17 @@ export class peopleArcheryManage extends superManager {
 
   // ---- bonus texts ----
 
-  parseDataAsParam(bonus: peopleArcheryBonus | null | undefined): number {
+  parseDataAsParam(bonus: peopleArcheryBonusLike | null | undefined): number {
     if (!bonus) return 0;
-    const v = bonus.option_param;
+    const v = valueOf(bonus);
     if (typeof v === 'string' && v.trim() === '') return 0;
     const n = Number(v);
     return Number.isFinite(n) ? n : 0;
   }
 
-  parseDataAsParamText(bonus: peopleArcheryBonus): string {
-    const kind = String(bonus.param_type);
-    const value = bonus.option_param;
+  parseDataAsParamText(bonus: peopleArcheryBonusLike): string {
+    const kind = kindOf(bonus);
+    const value = valueOf(bonus);
     if (PERCENT_KINDS.has(kind)) {
       const pct = Number((Number(value) * 100).toFixed(2));
       return `${pct > 0 ? '+' : ''}${String(pct)}%`;
@@ -218,11 +229,11 @@ export class peopleArcheryManage extends superManager {
     return n < 0 ? text : `+${text}`;
   }
 
-  parseDataAsOptionText(bonus: peopleArcheryBonus): string {
-    return OPTION_KIND_NAMES[Number(bonus.param_type)] ?? '';
+  parseDataAsOptionText(bonus: peopleArcheryBonusLike): string {
+    return OPTION_KIND_NAMES[Number(kindOf(bonus))] ?? '';
   }
 
-  getOptionText(bonus: peopleArcheryBonus): string {
+  getOptionText(bonus: peopleArcheryBonusLike): string {
     return this.parseDataAsOptionText(bonus) + this.parseDataAsParamText(bonus);
   }
 }

@@ -36,3 +36,38 @@ export const OPTION_KIND_NAMES: readonly string[] = [
 
 /** Kinds whose value is shown as a percentage. */
 export const PERCENT_KINDS: ReadonlySet<string> = new Set(['2', '8', '9', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22']);
+
+/** Enemy kinds of a wave plan and of an enemy: boss, big, middle, small. */
+export const peopleArcheryEnemyType = {
+  boss: 0,
+  big: 1,
+  middle: 2,
+  small: 3,
+} as const;
+export type peopleArcheryEnemyTypeValue = (typeof peopleArcheryEnemyType)[keyof typeof peopleArcheryEnemyType];
+
+/** Sides of the hero: none, fairy, demon. */
+export const peopleArcheryProfile = {
+  normal: '0',
+  xian: '1',
+  mo: '2',
+} as const;
+
+/** Where the unit prefabs lie in the mode's art bundle. */
+export const UNIT_PREFAB_DIR = 'level_abb_peopleArchery/';
+/** The mode's art bundle (levelType 0). */
+export const PEOPLE_ARCHERY_ART_BUNDLE = 'peopleArchery';
+/** The mode's sound bundle. */
+export const PEOPLE_ARCHERY_SOUND_BUNDLE = 'peopleArcherySound';
+
+export const PEOPLE_ARCHERY_SOUND = {
+  hit: 'peopleArcherySound/hit',
+  boss: 'peopleArcherySound/Boss',
+  door: 'peopleArcherySound/Door',
+  redDoor: 'peopleArcherySound/RedDoor',
+} as const;
+
+/** Below this y (in the units' space) a unit leaves the road. */
+export const UNIT_DEATH_Y = -1961;
+/** Height of one background tile; three of them loop. */
+export const MAP_TILE_HEIGHT = 1961;
