@@ -77,7 +77,7 @@ describe('introductions', () => {
 });
 
 describe('the stored list', () => {
-  it.each([
+  it.each<[string, string | undefined, string[], boolean]>([
     ['absent', undefined, [], false],
     ['a list', '["1"]', ['1'], false],
     ['not JSON', '[0,"1"', [], true],
