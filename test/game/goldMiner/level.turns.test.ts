@@ -9,6 +9,7 @@ import { mainRoot } from '@game/Game/MainRoot';
 import { gameEngine } from '@game/engines/gameEngine';
 import { level_goldMinerShopPage } from '@game/Game/Page/level_goldMinerShopPage';
 import type { level_goldMiner } from '@game/levelBundles/level_goldMiner/base/level_goldMiner';
+import { hookState } from '@game/levelBundles/level_goldMiner/const/goldMinerConst';
 import { levelInfoOf, opened, runUntil, setUpMiner, startLevel, type MinerStage } from './harness';
 
 let stage: MinerStage;
@@ -129,6 +130,52 @@ describe('judging a turn', () => {
     expect(level.gameArea!.childrenCount).toBeLessThanOrEqual(left);
     expect(level.canTouch).toBe(false);
     expect(level.curMoney > 2900 ? level.gameStep === 1 : level.hadEnd).toBe(true);
+  });
+});
+
+/** Waits for the swinging hook to point at a goods item, throws, and waits for the hook and the sale. */
+async function throwAt(level: level_goldMiner, target: { x: number; y: number }): Promise<void> {
+  const aim = (Math.atan2(target.x - 20, 380 - target.y) * 180) / Math.PI;
+  const swinging = () => level.hookState === hookState.left || level.hookState === hookState.right;
+  await runUntil(stage, () => swinging() && Math.abs(level.hookNode!.angle - aim) < 1.5, 10);
+  level.onTouchEndNode();
+  await runUntil(stage, () => !swinging(), 1);
+  await runUntil(stage, swinging, 30);
+  await stage.run(0.8, 1 / 60);
+}
+
+describe('a whole turn', () => {
+  it('played to the target: the countdown ends, the shop opens, and the money spent there counts against the next target', async () => {
+    const level = await startLevel(stage, 1);
+    const rank = ['gold3', 'box', 'gold2', 'diamond1', 'gold1', 'stone1', 'stone2'];
+    for (let i = 0; i < 12 && level.curMoney < 3000; i++) {
+      const goods = [...level.gameArea!.children].sort((a, b) => rank.indexOf(a.name) - rank.indexOf(b.name));
+      await throwAt(level, goods[0]!);
+    }
+    expect(level.curMoney).toBeGreaterThanOrEqual(3000);
+    expect(level.gameStep).toBe(0);
+    await runUntil(stage, () => shop() !== null, 60, 1 / 30);
+    expect(level.gameStep).toBe(1);
+    const page = shop()!;
+    await stage.run(1.6, 1 / 60);
+    const bought = page.items.find((i) => !i.isAdProp && i.moneyNum <= level.curMoney)!;
+    const before = level.curMoney;
+    page.onSelectOne(bought);
+    page.OnCloseBtn();
+    await runUntil(stage, () => level.canTouch, 5);
+    expect(level.curMoney).toBe(before - bought.moneyNum);
+    expect(level.lbMoney!.string.endsWith('/1.2万')).toBe(true);
+  });
+
+  it('the last goods of the field brought home before time: the turn is judged at once', async () => {
+    const level = await startLevel(stage, 1);
+    const keep = level.gameArea!.children.find((c) => c.name === 'gold1' || c.name === 'stone1')!;
+    for (const c of [...level.gameArea!.children]) if (c !== keep) c.destroy();
+    await throwAt(level, keep);
+    expect(level.curCountDown).toBeGreaterThan(20);
+    expect(level.hadEnd).toBe(true);
+    await stage.run(2.1, 1 / 60);
+    expect(opened.map((o) => o.name)).toEqual(['LosePage']);
   });
 });
 
