@@ -14,6 +14,29 @@ import { axisScales, setBoxTransform, tintKey, type DrawState } from './Renderer
 
 const sources = new WeakMap<SpriteFrame, PictureSource>();
 
+interface SizeTrack {
+  w: number;
+  h: number;
+  changedAt: number;
+}
+const sizes = new WeakMap<Sprite, SizeTrack>();
+/** Frames a size must hold before it is drawn at its exact pixel size. */
+const STEADY_FRAMES = 10;
+
+/** Pixel size of a sprite's bitmap: exact while the size holds, bucketed while it changes. */
+function pixelSize(comp: Sprite, pw: number, ph: number, frame: number): [number, number] {
+  let t = sizes.get(comp);
+  if (!t) {
+    sizes.set(comp, (t = { w: pw, h: ph, changedAt: frame - STEADY_FRAMES }));
+  } else if (t.w !== pw || t.h !== ph) {
+    t.w = pw;
+    t.h = ph;
+    t.changedAt = frame;
+  }
+  if (frame - t.changedAt >= STEADY_FRAMES) return [Math.max(1, Math.ceil(pw - 0.01)), Math.max(1, Math.ceil(ph - 0.01))];
+  return [bucket(pw), bucket(ph)];
+}
+
 /** The picture behind a sprite frame: its recipe by name ("bundle/path"), and its file, if any. */
 export function pictureOf(frame: SpriteFrame): PictureSource {
   let s = sources.get(frame);
@@ -25,7 +48,10 @@ export function pictureOf(frame: SpriteFrame): PictureSource {
   return s;
 }
 
-/** Bitmap sizes are rounded up to a few pixels, so a size tween reuses bitmaps. */
+/**
+ * Bitmap size for a changing size: rounded up to a few pixels, so that a size tween
+ * reuses bitmaps. A size that holds still is drawn pixel for pixel (faster to draw).
+ */
 export function bucket(px: number): number {
   if (px <= 64) return Math.ceil(px);
   if (px <= 256) return Math.ceil(px / 4) * 4;
@@ -68,15 +94,13 @@ export function drawSprite(comp: Sprite, node: Node, st: DrawState): void {
   let ph: number;
   if (tiled) {
     const s = frame.getOriginalSize();
-    pw = bucket(Math.max(1, s.width || w) * ppu);
-    ph = bucket(Math.max(1, s.height || h) * ppu);
+    [pw, ph] = pixelSize(comp, Math.max(1, s.width || w) * ppu, Math.max(1, s.height || h) * ppu, st.renderer.frame);
   } else {
     // draw at the size the screen shows it, so it stays sharp when the camera or a parent scales it
     const { sx, sy } = axisScales(st.matrix);
     const k = Math.max(sx, sy) / ppu;
     const zoom = k > 1.05 ? k : 1;
-    pw = bucket(w * ppu * zoom);
-    ph = bucket(h * ppu * zoom);
+    [pw, ph] = pixelSize(comp, w * ppu * zoom, h * ppu * zoom, st.renderer.frame);
   }
   const tint = comp.grayscale ? '' : tintKey(st.tintR, st.tintG, st.tintB);
   const bmp = st.renderer.pictures.get(src, pw, ph, tint);
