@@ -179,6 +179,32 @@ describe('a whole turn', () => {
   });
 });
 
+describe('every level', () => {
+  it.each([
+    [1, 2],
+    [2, 3],
+    [3, 5],
+  ])('level %s is won through its %s turns, each with its own map and target', async (n, turns) => {
+    const level = await startLevel(stage, n);
+    expect(level.targetMoneyAry).toHaveLength(turns);
+    for (let k = 0; k < turns; k++) {
+      expect(level.gameStep).toBe(k);
+      expect(level.targetMoney).toBe(level.targetMoneyAry[k]);
+      expect(level.gameArea!.childrenCount).toBe(level.mapArea!.children[k]!.childrenCount);
+      clearField(level);
+      level.curMoney = level.targetMoney;
+      level.curCountDown = 1;
+      if (k === turns - 1) break;
+      await runUntil(stage, () => shop() !== null, 10, 1 / 30);
+      shop()!.OnCloseBtn();
+      await runUntil(stage, () => level.canTouch, 5, 1 / 30);
+    }
+    await stage.run(3.2, 1 / 30);
+    expect(opened.filter((o) => o.name === 'WinPage')).toHaveLength(1);
+    expect(opened.find((o) => o.name === 'WinPage')!.record).toMatchObject({ index: String(n) });
+  });
+});
+
 describe('faults', () => {
   it('a level loaded while its page is still open binds the open page', async () => {
     const first = await startLevel(stage, 1);
