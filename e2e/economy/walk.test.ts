@@ -29,7 +29,17 @@ async function centreOf(page: Page, path: string): Promise<{ x: number; y: numbe
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
+/** Close the simulated host's interstitial panels that the page-switch triggers put over the game. */
+async function dismissAds(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const close = page.getByTestId('sim-panel-close');
+    if ((await close.count()) === 0) return;
+    await close.first().click();
+  }
+}
+
 async function tap(page: Page, path: string): Promise<void> {
+  await dismissAds(page);
   const c = await centreOf(page, path);
   await page.mouse.click(c.x, c.y);
 }
@@ -106,6 +116,7 @@ describe('the power economy in the browser', () => {
     const price = 10 - (await power(page));
     assert.ok(price >= 1, `no power charged (power ${10 - price})`);
     await page.waitForTimeout(600);
+    await dismissAds(page);
     await screenshot(page, 'economy-4-level');
 
     // back in the hall the power displays show the charge
@@ -120,6 +131,35 @@ describe('the power economy in the browser', () => {
     assert.equal(await text(page, 'Canvas/topBar/power/lbPower'), expected);
     await page.waitForTimeout(500);
     await screenshot(page, 'economy-5-charged');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('draws the pages around a level: win, lose, unlock, tips', async () => {
+    const { page, errors } = await openGame(browser, server.url);
+    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
+    const shots: [string, string, Record<string, unknown>][] = [
+      ['WinPage', 'economy-page-win', { mode: 4, winText: '过关文本' }],
+      ['LosePage', 'economy-page-lose', { mode: 4, tips: 'x', index: 1 }],
+      ['UnLockPage', 'economy-page-unlock', { mode: 4, isShowOne: true }],
+      ['TipsShowPage', 'economy-page-tips', { mode: 4, tips: '把所有的小动物都放回它们自己的家里就可以过关了哦加油' }],
+    ];
+    for (const [name, shot, record] of shots) {
+      await page.evaluate(
+        ([n, r]) => {
+          const root = (globalThis as unknown as { mainRoot: { UISystem: { OpenPage(n: string, r: unknown): Promise<unknown> } } }).mainRoot;
+          void root.UISystem.OpenPage(n as string, r);
+        },
+        [name, record] as const,
+      );
+      await waitFor(page, name, () => window.__gameTest!.openPages().length > 0);
+      await page.waitForTimeout(1200);
+      await screenshot(page, shot);
+      await page.evaluate((n) => {
+        (globalThis as unknown as { mainRoot: { UISystem: { ClosePage(n: string): void } } }).mainRoot.UISystem.ClosePage(n);
+      }, name);
+      await page.waitForTimeout(200);
+    }
     assert.deepEqual(errors, []);
     await page.context().close();
   });

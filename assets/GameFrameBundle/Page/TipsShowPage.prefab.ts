@@ -55,7 +55,7 @@ export default definePrefab({
           lines('lbSmallLayout', 4, 44, 70, { active: false }),
           lines('lbBigLayout', 6, 32, 50, { active: false }),
           lines('lbHLayout', 1, 30, 300, { active: false }),
-          button('mask', 'preload/control/img/hint_bg', { target: '', component: C, handler: 'onShowSp', customEventData: 'tip' }, { width: 208, height: 320, color: '#e9e4f5' }, [
+          button('mask', 'preload/control/img/hint_bg', { target: '', component: C, handler: 'onShowSp', customEventData: 'tip' }, { width: 208, height: 320, color: '#e9e4f5', active: false }, [
             { name: 'sp', width: 208, height: 440, active: false, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
           ], FRAME),
         ],

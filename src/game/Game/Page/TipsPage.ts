@@ -65,6 +65,8 @@ export class TipsPage extends PageBase {
       const chosen = tip.getChildByName(lay.layout);
       const labels = chosen ? chosen.children.filter((c) => /^Label\d+$/.test(c.name)) : [];
       const picNode = tip.getChildByPath('mask/sp');
+      const mask = tip.getChildByName('mask');
+      if (mask) mask.active = lay.picture;
       if (lay.picture) {
         if (picNode) picNode.active = true;
         for (const l of labels) l.active = false;
