@@ -1,0 +1,4 @@
+import { definePrefab } from '@engine/asset/NodeSpec';
+import { boxPrefab } from '../archeryKit';
+
+export default definePrefab(boxPrefab());
