@@ -2,8 +2,7 @@
 import { defineBundle, type SpriteInfo } from '@engine/asset/BundleSource';
 import { CARD_COMPOSITION_ART } from '../recipes/cardCompositionArt';
 
-// the face-down card is drawn by the shared recipe table
-const sprites: Record<string, SpriteInfo> = { 'card/wenhaopai': { width: 100, height: 140 } };
+const sprites: Record<string, SpriteInfo> = {};
 for (const [key, recipe] of Object.entries(CARD_COMPOSITION_ART)) {
   sprites[key.slice('decompressionLibrary/'.length)] = { width: recipe.size[0], height: recipe.size[1] };
 }

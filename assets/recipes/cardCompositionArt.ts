@@ -1,12 +1,11 @@
 /**
  * Stand-in pictures of the card game (bundle "decompressionLibrary"): the thirteen faces,
- * the joker and the obstacle, the card backgrounds, the columns with
+ * the joker, the obstacle and the face-down card, the card backgrounds, the columns with
  * their lock, can-unlock and temporary-slot overlays, the wash hint, the confetti, the
  * table and the two introduction pictures. Keys are exact "bundle/path" names.
  *
  * A card shows only its top band (38 of its 127 units) while others lie on it, so every
  * face carries its value large in that band. Faces are white where the level tints them.
- * The face-down picture "card/wenhaopai" is the shared table's purple "?" card.
  */
 import type { ArtLayer, ArtRecipe } from './types';
 
@@ -84,6 +83,32 @@ const obstacle: ArtRecipe = {
     text('障碍', WHITE, 0.8, { x: 0.2, y: 0.03, w: 0.6, h: BAND - 0.04 }),
     text('✕', '#b8bcc6', 0.8, { x: 0.1, y: 0.36, w: 0.8, h: 0.58 }),
   ],
+};
+
+/** A question mark drawn as a stroke and a dot inside a box (fractions of the picture). */
+function questionMark(x: number, y: number, w: number, h: number): ArtLayer[] {
+  const p = (u: number, v: number): [number, number] => [x + u * w, y + v * h];
+  return [
+    { shape: 'line', points: [p(0.2, 0.3), p(0.35, 0.08), p(0.65, 0.08), p(0.8, 0.3), p(0.5, 0.52), p(0.5, 0.7)], stroke: WHITE, strokeWidth: 4 },
+    ellipse(x + 0.4 * w, y + 0.8 * h, 0.2 * w, 0.16 * h, WHITE),
+  ];
+}
+
+/**
+ * The face-down card: purple with a large "?" (the shared table's picture), and a "?" in
+ * each corner of the top band, so that a covered face-down card still reads as one.
+ */
+const faceDown: ArtRecipe = {
+  size: [100, 140],
+  shape: 'rect',
+  fill: '#9b6ce0',
+  stroke: '#6a43a8',
+  strokeWidth: 3,
+  radius: 0.12,
+  glyph: '?',
+  glyphColor: WHITE,
+  glyphScale: 0.5,
+  layers: [...questionMark(0.06, 0.03, 0.2, BAND - 0.05), ...questionMark(0.74, 0.03, 0.2, BAND - 0.05)],
 };
 
 const RAINBOW = ['#e8504a', '#ff8a3d', '#ffc93c', '#4cc36b', '#4a90e2', '#9b6ce0'];
@@ -257,6 +282,7 @@ export const CARD_COMPOSITION_ART: Record<string, ArtRecipe> = {
   ...Object.fromEntries(FACES.map((_, v) => [`${ART}/card/${v}`, face(v)])),
   [`${ART}/card/13`]: joker,
   [`${ART}/card/15`]: obstacle,
+  [`${ART}/card/wenhaopai`]: faceDown,
   [`${ART}/card/bg_normal`]: bgNormal,
   [`${ART}/card/bg_rainbow`]: bgRainbow,
   [`${ART}/card/bg_gold`]: bgGold,
