@@ -13,7 +13,7 @@ export default defineScene({
       y: SCREEN_H / 2,
       width: SCREEN_W,
       height: SCREEN_H,
-      components: [{ type: 'normalMode' }, { type: 'canvasCountdown' }, { type: 'canvasSwitch' }],
+      components: [{ type: 'normalMode' }],
       children: [
         picture('bg', 'img/game_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#e8f4e0' }),
         group('GamePlayLayer', { width: SCREEN_W, height: SCREEN_H }),

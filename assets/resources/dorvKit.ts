@@ -7,7 +7,7 @@
  * are replaced by the publisher's own wording in a release build.
  */
 import type { NodeSpec } from '@engine/asset/NodeSpec';
-import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
+import { group, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
 
 export const ART = 'dorvResources';
 
@@ -58,7 +58,8 @@ export function textBlock(name: string, text: string, fontSize = 24): NodeSpec {
     height: fontSize + 12,
     anchor: [0.5, 1],
     color: '#3a3f4b',
-    components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: fontSize + 10, overflow: 3, horizontalAlign: 0 } }],
+    // the wrapping mode first, so that the text wraps at the block's width
+    components: [{ type: 'Label', props: { overflow: 3, horizontalAlign: 0, fontSize, lineHeight: fontSize + 10, string: text } }],
   };
 }
 
@@ -106,15 +107,33 @@ export function privacyScroll(path: string, at: Place & { width: number; height:
   );
 }
 
-/** A captioned button calling `handler` of `component` on the node at `target`. */
+/**
+ * A captioned button calling `handler` of `component` on the node at `target`; the
+ * picture, tinted with `color`, lies under the caption so that the caption keeps its colour.
+ */
 export function captionButton(
   name: string,
   frame: string,
   caption: string,
   handler: { target: string; component: string; handler: string },
-  at: Place,
+  at: Place & { width: number; height: number },
 ): NodeSpec {
-  return button(name, frame, handler, at, [label('Label', caption, 32, { width: (at.width ?? 240) - 20, color: WHITE })], ART);
+  const { color, ...place } = at;
+  return group(
+    name,
+    place,
+    [
+      picture('face', frame, { width: at.width, height: at.height, color }, [], [], ART),
+      label('Label', caption, 32, { width: at.width - 20, color: WHITE }),
+    ],
+    [{ type: 'Button', props: { clickEvents: [handler] } }],
+  );
+}
+
+/** A panel picture tinted with `color` and, over it, its children in their own colours. */
+export function panelOf(name: string, frame: string, at: Place & { width: number; height: number }, children: NodeSpec[] = []): NodeSpec {
+  const { color, opacity, ...place } = at;
+  return group(name, place, [picture('face', frame, { width: at.width, height: at.height, color, opacity }, [], [], ART), ...children]);
 }
 
 /** The dark full-screen layer under a popup. */

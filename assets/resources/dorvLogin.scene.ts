@@ -3,7 +3,7 @@
 import '@game/dorvAdsetVivoPortrait/adsetComponents';
 import { defineScene } from '@engine/asset/NodeSpec';
 import { label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
-import { ART, captionButton, dimLayer, privacyScroll } from './dorvKit';
+import { ART, captionButton, dimLayer, panelOf, privacyScroll } from './dorvKit';
 
 const POPUP = 'Canvas/popup';
 const BLOCKS = `${POPUP}/scroll/content`;
@@ -37,14 +37,18 @@ export default defineScene({
           components: [{ type: 'BlockInputEvents' }, { type: 'privacyA', props: { diaagreeTxt: { node: `${POPUP}/diaagreeTxt` }, isGo: true } }],
           children: [
             dimLayer(),
-            picture('frame', 'img/dorv_popup_kuang', { width: 640, height: 980, color: '#fffaf0' }, [], [], ART),
+            picture('panel', 'img/dorv_popup_bg', { width: 640, height: 980, color: '#fffaf0' }, [], [], ART),
+            picture('frame', 'img/dorv_popup_kuang', { width: 640, height: 980 }, [], [], ART),
             label('title', '用户协议与隐私政策', 38, { y: 430, width: 560 }),
             privacyScroll(`${POPUP}/scroll`, { y: 20, width: 560, height: 700 }),
-            captionButton('agreeBtn', 'img/dorv_agree_btn', '同意', { ...C, handler: 'agreeBotton' }, { x: 140, y: -400, width: 240, height: 90, color: '#4cc36b' }),
-            captionButton('disagreeBtn', 'img/dorv_disagree_btn', '不同意', { ...C, handler: 'disagreeBotton' }, { x: -140, y: -400, width: 240, height: 90, color: '#b8bcc6' }),
-            picture('diaagreeTxt', 'img/dorv_mask_bg', { y: -300, width: 560, height: 64, color: '#333842', opacity: 220, active: false }, [
-              label('Label', '需要同意隐私政策后才能进入游戏', 26, { width: 540, color: WHITE }),
-            ], [], ART),
+            captionButton('agreeBtn', 'img/dorv_agree_btn', '同意', { ...C, handler: 'agreeBotton' }, { x: 140, y: -400, width: 240, height: 90 }),
+            captionButton('disagreeBtn', 'img/dorv_disagree_btn', '不同意', { ...C, handler: 'disagreeBotton' }, { x: -140, y: -400, width: 240, height: 90, color: '#c8c8c8' }),
+            {
+              ...panelOf('diaagreeTxt', 'img/dorv_mask_bg', { y: -300, width: 560, height: 64, color: '#333842', opacity: 230 }, [
+                label('Label', '需要同意隐私政策后才能进入游戏', 26, { width: 540, color: WHITE }),
+              ]),
+              active: false,
+            },
           ],
         },
       ],

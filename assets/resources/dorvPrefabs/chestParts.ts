@@ -1,7 +1,7 @@
 /** The chest overlay's tree, shared by the prefabs "box" and "box21" (only the component differs). */
 import type { NodeSpec } from '@engine/asset/NodeSpec';
 import { label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
-import { ART } from '../dorvKit';
+import { ART, panelOf } from '../dorvKit';
 
 export function chestOverlay(component: 'box' | 'box21'): NodeSpec {
   return {
@@ -25,9 +25,9 @@ export function chestOverlay(component: 'box' | 'box21'): NodeSpec {
     ],
     children: [
       picture('bg', 'img/dorv_box_bg', { width: SCREEN_W * 2, height: SCREEN_H * 2, color: '#1b1f2a', opacity: 220 }, [], [], ART),
-      picture('title', 'img/dorv_box_title', { y: 420, width: 520, height: 120, color: '#ffc93c' }, [
-        label('Label', '神秘宝箱', 52, { width: 480, color: WHITE }),
-      ], [], ART),
+      panelOf('title', 'img/dorv_box_title', { y: 420, width: 520, height: 120, color: '#ffc93c' }, [
+        label('Label', '神秘宝箱', 52, { width: 480, color: '#7a4f24' }),
+      ]),
       picture('sideLeft', 'img/dorv_box_side', { x: -300, y: 40, width: 120, height: 420, color: '#9b6ce0' }, [], [], ART),
       picture('sideRight', 'img/dorv_box_side', { x: 300, y: 40, width: 120, height: 420, color: '#9b6ce0' }, [], [], ART),
       {
