@@ -145,6 +145,25 @@ describe('a throw', () => {
     expect(level.gameArea!.childrenCount).toBe(0);
   });
 
+  it('the countdown ends while a goods is reeled in: a bomb can still be thrown, then touch is off and the turn is judged', async () => {
+    await placeAlone('stone2', 5, 20, -200);
+    level.curMoney = 3000;
+    aimDown();
+    level.onTouchEndNode();
+    await runUntil(stage, () => level.hookState === hookState.pullBack);
+    level.curCountDown = 1;
+    await stage.run(1.05, 1 / 60);
+    expect(level.curCountDown).toBe(0);
+    expect(level.gameStep).toBe(0);
+    manager().addOneProp(0);
+    level.onTouchEndNode();
+    expect(level.curGoods).toBeNull();
+    await runUntil(stage, () => level.hookState !== hookState.pullBack);
+    expect(level.canTouch).toBe(false);
+    await stage.run(0.1, 1 / 60);
+    expect(level.gameStep).toBe(1);
+  });
+
   it('a walking dog turns at the screen edge, mirrored while it walks left', async () => {
     const dog = await placeAlone('dog1', 8, -280, -300);
     const walk = dog.getComponent(level_goldMiner_goodsBase)!;
