@@ -241,8 +241,56 @@ export async function play(stage: ArcheryStage, seconds: number, dt = 1 / 60): P
 /** Empties the road but for the hero (start waves gone, arrows pooled). */
 export function clearRoad(level: level_peopleArchery): void {
   level.destroyAllUnit();
+  for (const n of level.unitContent!.children.slice()) if (n.name === 'subLb') n.destroy();
 }
 
 export function boundTo(page: string): unknown[][] {
   return bound.filter((b) => b.page === page).map((b) => b.args);
+}
+
+import { level_peopleArcheryEnemy } from '@game/levelBundles/peopleArchery/unit/level_peopleArcheryEnemy';
+import { level_peopleArcheryBullet } from '@game/levelBundles/peopleArchery/unit/level_peopleArcheryBullet';
+import { Label } from '@engine/ui/Label';
+import type { peopleArcheryEnemyTypeValue } from '@game/levelBundles/peopleArchery/const/peopleArcheryConst';
+
+/** An enemy of a kind with its hit points at a place on the road. */
+export function spawnEnemy(
+  level: level_peopleArchery,
+  type: peopleArcheryEnemyTypeValue,
+  hp: number,
+  x: number,
+  y: number,
+  last = false,
+  row: Record<string, string> | null = level.waveRows[1] ?? null,
+): level_peopleArcheryEnemy {
+  const node = instantiate(level.enemyP!);
+  const enemy = node.getComponent(level_peopleArcheryEnemy)!;
+  level.oneUnitBindLevel(enemy);
+  enemy.bindType(type, last, row);
+  enemy.maxHp = hp;
+  enemy.hp = hp;
+  node.setPosition(x, y);
+  level.unitContent!.addChild(node);
+  return enemy;
+}
+
+/** An arrow taken from the level's pool, ready to fly from (x, y). */
+export function fireArrow(level: level_peopleArchery, x: number, y: number, atk: number, criticalPro = 0): level_peopleArcheryBullet {
+  const node = level.getOneBullet()!;
+  const arrow = node.getComponent(level_peopleArcheryBullet)!;
+  arrow.moveSpd = 600;
+  arrow.atk = atk;
+  arrow.criticalPro = criticalPro;
+  arrow.criticalAddition = 0.5;
+  arrow.setMaxDis(500);
+  arrow.initBullet();
+  level.oneUnitBindLevel(arrow);
+  node.setPosition(x, y);
+  level.unitContent!.addChild(node);
+  return arrow;
+}
+
+/** Texts of the floating labels now on the road. */
+export function floatingTexts(level: level_peopleArchery): string[] {
+  return level.unitContent!.children.filter((n) => n.name === 'subLb').map((n) => n.getComponent(Label)!.string);
 }

@@ -265,7 +265,7 @@ export class level_peopleArchery extends LevelBase {
     const levelOf = (id: string): number => num(this.manager().getRoleData(id)?.level) || 1;
     const roleFile = this.roleData?.['role_file'] ?? '';
     const r = this.csv().getCsvDataItem(ROLE_FILE_DIR + roleFile, levelOf(save.curUseRoleId));
-    console.log('角色数据：', r);
+    this.log.log('角色数据：', r);
     role.minArrowDis = num(d['min_arrowDis']);
     role.maxArrowDis = num(d['max_arrowDis']);
     role.minAtkSpd = num(d['min_atk_spd']);
@@ -850,7 +850,7 @@ export class level_peopleArchery extends LevelBase {
             ? 'kill_middle_money'
             : 'kill_small_money';
     this.curMoney += num(d?.[column]);
-    console.log('当前金币：', this.curMoney);
+    this.log.log('当前金币：', this.curMoney);
   }
 
   /** The debug panel: one line per attribute. */
