@@ -424,8 +424,9 @@ export class level_peopleArchery extends LevelBase {
   /** One door id drawn from a "|" list by its weights. */
   private drawDoor(options: string, weights: string): string {
     const ids = String(options).split('|');
-    const w = String(weights).split('|').map(num);
-    let i = data_control.getRandIPosByWeights(w.length === ids.length ? w : ids.map(() => 1));
+    const w = String(weights).split('|').map(Number);
+    const usable = w.length === ids.length && w.every((x) => Number.isFinite(x) && x >= 0) && w.some((x) => x > 0);
+    let i = usable ? data_control.getRandIPosByWeights(w) : NaN;
     if (!Number.isInteger(i) || i < 0 || i >= ids.length) {
       this.log.error('门权重错误', options, weights);
       i = 0;
