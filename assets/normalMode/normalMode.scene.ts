@@ -15,6 +15,8 @@ export default defineScene({
       height: SCREEN_H,
       components: [{ type: 'normalMode' }],
       children: [
+        // the scene camera: levels move and zoom it (it sits at the Canvas centre)
+        { name: 'Main Camera', components: [{ type: 'Camera' }] },
         picture('bg', 'img/game_bg', { width: SCREEN_W * 2, height: SCREEN_H, color: '#e8f4e0' }),
         group('GamePlayLayer', { width: SCREEN_W, height: SCREEN_H }),
       ],

@@ -6,6 +6,7 @@
  */
 
 import { Component } from '../component/Component';
+import { registerComponent } from '../component/registry';
 import { Size, Vec2, type XY } from '../core/math';
 import { collisionManager } from './CollisionManager';
 
@@ -200,3 +201,8 @@ export class PolygonCollider extends Collider {
     if (src.length > 0) setBounds(w, pts);
   }
 }
+
+// Prefabs name colliders by class name.
+registerComponent(BoxCollider, 'BoxCollider');
+registerComponent(CircleCollider, 'CircleCollider');
+registerComponent(PolygonCollider, 'PolygonCollider');

@@ -6,7 +6,6 @@ import { Component } from '@engine/component/Component';
 import { registerComponent } from '@engine/component/registry';
 import { randomValue } from '@engine/core/seams';
 import { director } from '@engine/director/Director';
-import '../other/goldMinerColliders';
 
 /** A row of the goods table (every cell is text). */
 export interface goldMinerGoodsRow {

@@ -2,7 +2,6 @@
 import { Component } from '@engine/component/Component';
 import { registerComponent } from '@engine/component/registry';
 import type { Collider } from '@engine/collision/Collider';
-import '../other/goldMinerColliders';
 
 /** What the hook reports to. */
 export interface goldMinerHookOwner {
