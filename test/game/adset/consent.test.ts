@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director, find } from '@engine/director/Director';
 import { Scene } from '@engine/director/Scene';
 import { installHost } from '@hosts/core/install';
+import { assetManager } from '@engine/asset/AssetManager';
 import { adM } from '@game/dorvAdsetVivoPortrait/adMangement';
+import { launchThroughConsent } from '@game/dorvAdsetVivoPortrait/launch';
 import { apkAdM } from '@game/dorvAdsetVivoPortrait/apkAdMangement';
 import { setLaunchChannel } from '@game/dorvAdsetVivoPortrait/launchChannel';
 import { localStore } from '@game/dorvAdsetVivoPortrait/localStore';
@@ -71,6 +73,23 @@ describe('channel settings of the launch scene', () => {
     await stage.loadScene('dorvLogin');
     expect(localStore.adPlatform).toBe('vivoApk');
     expect(stage.logs.texts()[0]).toMatch(/^%c 渠道 %c vivoApk %c/);
+  });
+});
+
+describe('the launch', () => {
+  it.each([
+    { channel: 'oppo', want: 'oppo' },
+    { channel: null, want: 'vivoApk' },
+  ])('hands the channel $channel to the launch scene, with the bundles of the launch and of the game\'s first scene loaded', async ({ channel, want }) => {
+    const stage = adsetStage();
+    let pagesSource: (() => string[]) | null = null;
+    const before = director.getScene();
+    await launchThroughConsent({ setOpenPagesSource: (fn) => (pagesSource = fn) }, channel);
+    for (let i = 0; i < 20 && director.getScene() === before; i++) await stage.run(50);
+    expect(stage.scene()).toBe('dorvLogin');
+    expect(localStore.adPlatform).toBe(want);
+    expect(pagesSource).not.toBeNull();
+    expect(['resources', 'start'].map((b) => assetManager.getBundle(b) !== null)).toEqual([true, true]);
   });
 });
 
