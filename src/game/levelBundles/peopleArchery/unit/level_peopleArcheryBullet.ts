@@ -41,7 +41,7 @@ export class level_peopleArcheryBullet extends level_PeopleArcheryUnitBase {
   override onCollisionEnter(other: Collider): void {
     if (other.tag !== peopleArcheryUnitTag.enemy || this.isDeath) return;
     const enemy = other.node.getComponent(level_peopleArcheryEnemy);
-    if (!enemy || enemy.isDeath) return;
+    if (!enemy) return;
     // One arrow hits one enemy, even when it touches two in the same frame.
     this.isDeath = true;
     let damage = this.atk;
@@ -50,7 +50,7 @@ export class level_peopleArcheryBullet extends level_PeopleArcheryUnitBase {
       damage += Math.floor(damage * this.criticalAddition);
       critical = true;
     }
-    if (this.shotLeech > 0) {
+    if (this.shotLeech > 0 && !enemy.isDeath) {
       this.level?.parseDataAddPeople({ param_type: '0', option_param: damage * this.shotLeech, reCoverMaxHp: '0' });
     }
     void enemy.unitBeHurt(damage, '0', critical);
