@@ -733,8 +733,9 @@ export class level_peopleArchery extends LevelBase {
     const m = this.manager();
     const save = m.getData();
     if (this.infinityFlag && save.curInfinityLevel === save.infinityLevel && save.infinityLevel < this.infinityLevelCount()) {
+      const score = save.infinityLevel + 1;
       void Promise.resolve()
-        .then(() => peopleArcheryLinks.commitRank(save.infinityLevel + 1))
+        .then(() => peopleArcheryLinks.commitRank(score))
         .catch((err: unknown) => this.log.error('排行榜提交失败', err));
       m.setData({ infinityLevel: 1 }, true);
     }
