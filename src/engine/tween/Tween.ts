@@ -6,17 +6,23 @@ import {
   BoundStep,
   DelayStep,
   InstantStep,
-  isDeadTarget,
   ParallelStep,
   PropsStep,
   RepeatStep,
-  RUNNING,
   SequenceStep,
   type Point,
   type StepDef,
   type StepRun,
   type TweenStepOptions,
 } from './steps';
+
+// The frame loop's own copies of `RUNNING` and `isDeadTarget` from './steps': kept in
+// this module so that the optimiser inlines them into the tick (through an import it
+// did not, and the tween pass ran several times slower).
+const RUNNING = -1;
+function isDeadTarget(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid === false;
+}
 
 /** A target with no declared shape (nested tweens without their own target). */
 export type LooseTarget = { [key: string]: unknown };
@@ -69,9 +75,7 @@ export class TweenManager implements FrameSystem {
   update(dt: number): void {
     // Tweens started from callbacks during this pass wait for the next frame; a
     // `clear` from a callback swaps the list, and the old one's tweens are all stopped.
-    const list = this.list;
-    const n = list.length;
-    for (let i = 0; i < n; i++) list[i]!._tick(dt);
+    tickAll(this.list, dt);
     if (this.dirty) {
       this.dirty = false;
       this.compact();
@@ -126,6 +130,16 @@ export class TweenManager implements FrameSystem {
     this.list = [];
     this.dirty = false;
   }
+}
+
+/**
+ * The tick of every listed tween, on its own: the optimiser compiles this loop while
+ * it first runs, before the code after it has ever run, and code compiled so would
+ * bail out at the end of every frame.
+ */
+function tickAll(list: readonly Tween<object>[], dt: number): void {
+  const n = list.length;
+  for (let i = 0; i < n; i++) list[i]!._tick(dt);
 }
 
 /** The game's tween clock. */

@@ -70,6 +70,41 @@ function copyValue(v: object): Bag {
   return Object.assign(Object.create(Object.getPrototypeOf(v) as object | null) as Bag, v);
 }
 
+/** Reads and writes one property of a target. */
+interface Access {
+  read(target: Bag): unknown;
+  write(target: Bag, v: number): unknown;
+}
+
+/**
+ * The properties tweens move most, each with its own functions: reads and writes under
+ * a name that varies (`target[key]`) are slow when the property has accessors, and a
+ * tween pass makes thousands of them a frame. Other names go through the key.
+ */
+const ACCESS = new Map<string, Access>([
+  ['x', { read: (t) => t.x, write: (t, v) => (t.x = v) }],
+  ['y', { read: (t) => t.y, write: (t, v) => (t.y = v) }],
+  ['angle', { read: (t) => t.angle, write: (t, v) => (t.angle = v) }],
+  ['scale', { read: (t) => t.scale, write: (t, v) => (t.scale = v) }],
+  ['scaleX', { read: (t) => t.scaleX, write: (t, v) => (t.scaleX = v) }],
+  ['scaleY', { read: (t) => t.scaleY, write: (t, v) => (t.scaleY = v) }],
+  ['opacity', { read: (t) => t.opacity, write: (t, v) => (t.opacity = v) }],
+  ['width', { read: (t) => t.width, write: (t, v) => (t.width = v) }],
+  ['height', { read: (t) => t.height, write: (t, v) => (t.height = v) }],
+  ['anchorX', { read: (t) => t.anchorX, write: (t, v) => (t.anchorX = v) }],
+  ['anchorY', { read: (t) => t.anchorY, write: (t, v) => (t.anchorY = v) }],
+  ['progress', { read: (t) => t.progress, write: (t, v) => (t.progress = v) }],
+  ['fillRange', { read: (t) => t.fillRange, write: (t, v) => (t.fillRange = v) }],
+  ['zoomRatio', { read: (t) => t.zoomRatio, write: (t, v) => (t.zoomRatio = v) }],
+]);
+
+/** The access to a property: its own one, or one through the key. */
+function accessFor(key: string): Access {
+  return ACCESS.get(key) ?? { read: (t) => t[key], write: (t, v) => (t[key] = v) };
+}
+
+const NO_ACCESS: Access = { read: () => undefined, write: () => undefined };
+
 /**
  * One property of the target and how it moves. A run keeps its tracks from round to
  * round (a repeat takes the values afresh into the same objects), so a running tween
@@ -78,6 +113,8 @@ function copyValue(v: object): Bag {
 class Track {
   key = '';
   isObject = false;
+  /** Reads and writes a number property (`key`). */
+  access = NO_ACCESS;
   /** A number property: where it starts and ends. */
   s = 0;
   e = 0;
@@ -116,9 +153,10 @@ function fillTracks(target: object, props: Bag, relative: boolean, out: Track[])
       }
       tr.count = c;
     } else if (typeof want === 'number') {
-      const sv = readNumber(t[key]);
       const tr = out[n] ?? (out[n] = new Track());
       n++;
+      if (tr.key !== key || tr.access === NO_ACCESS) tr.access = accessFor(key);
+      const sv = readNumber(tr.access.read(t));
       tr.key = key;
       tr.isObject = false;
       tr.s = sv;
@@ -142,7 +180,8 @@ function writeTracks(
     if (!tr.isObject) {
       const s = tr.s;
       const e = tr.e;
-      t[tr.key] = final ? e : progress ? progress(s, e, readNumber(t[tr.key]), k) : s + (e - s) * k;
+      const a = tr.access;
+      a.write(t, final ? e : progress ? progress(s, e, readNumber(a.read(t)), k) : s + (e - s) * k);
       continue;
     }
     const cur = t[tr.key];
@@ -226,7 +265,7 @@ class PropsRun extends TimedRun {
   private count = 0;
   /** The usual case, one number property, kept on the run itself: its key, start and end. */
   private single = false;
-  private key = '';
+  private access = NO_ACCESS;
   private s = 0;
   private e = 0;
   constructor(
@@ -241,7 +280,7 @@ class PropsRun extends TimedRun {
     const only = n === 1 ? tracks[0]! : null;
     this.single = only !== null && !only.isObject;
     if (only && this.single) {
-      this.key = only.key;
+      this.access = only.access;
       this.s = only.s;
       this.e = only.e;
     }
@@ -254,7 +293,8 @@ class PropsRun extends TimedRun {
       const t = this.target as Bag;
       const s = this.s;
       const e = this.e;
-      t[this.key] = final ? e : progress ? progress(s, e, readNumber(t[this.key]), k) : s + (e - s) * k;
+      const a = this.access;
+      a.write(t, final ? e : progress ? progress(s, e, readNumber(a.read(t)), k) : s + (e - s) * k);
     } else {
       writeTracks(this.target, this.tracks, this.count, k, final, progress);
     }
