@@ -9,6 +9,7 @@ import type { ArtLayer, ArtRecipe } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
 import { GOLD_MINER_ART } from './goldMinerArt';
 import { MUVORO_ART } from './muvoroArt';
+import { PEOPLE_ARCHERY_ART } from './peopleArcheryArt';
 import { CARD_COMPOSITION_ART } from './cardCompositionArt';
 
 export const PALETTE = {
@@ -272,6 +273,7 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   ...GOLD_MINER_ART,
 
   // archery
+  ...PEOPLE_ARCHERY_ART,
   'peopleArchery/selectWeapon/zhuangbei_*': (c) => icon(PALETTE.purple, PALETTE.purpleEdge, WEAPON_GLYPHS[Number(c[0]) - 1] ?? '器', 96),
   'peopleArchery/dialog/gong': icon(PALETTE.red, PALETTE.redEdge, '攻', 80),
   'peopleArchery/dialog/xue': icon(PALETTE.green, PALETTE.greenEdge, '血', 80),
