@@ -13,7 +13,7 @@ export default defineScene({
       y: SCREEN_H / 2,
       width: SCREEN_W,
       height: SCREEN_H,
-      components: [{ type: 'normalMode' }],
+      components: [{ type: 'normalMode' }, { type: 'canvasSwitch' }, { type: 'canvasCountdown' }],
       children: [
         // the scene camera: levels move and zoom it (it sits at the Canvas centre)
         { name: 'Main Camera', components: [{ type: 'Camera' }] },

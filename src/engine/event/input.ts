@@ -25,6 +25,32 @@ interface Finger {
 }
 
 const tmp = new Vec2();
+const screenTmp = new Vec2();
+
+/**
+ * The topmost active node under a screen point. The scene's own tree is seen through the
+ * camera; persistent root nodes (the UI layer) stay in screen space, as they are drawn.
+ */
+function hitScene(scene: Node, x: number, y: number, accepts: (n: Node) => boolean): Node | null {
+  if (!scene.activeInHierarchy) return null;
+  const world = screenToWorld({ x, y }, tmp);
+  const screen = screenTmp.set(x, y);
+  const ch = scene.getDrawOrderChildren();
+  for (let i = ch.length - 1; i >= 0; i--) {
+    const child = ch[i]!;
+    const hit = hitNode(child, director.isPersistRootNode(child) ? screen : world, accepts);
+    if (hit) return hit;
+  }
+  if (accepts(scene) && scene.hitTest(world)) return scene;
+  return null;
+}
+
+/** The point a node is hit-tested with: screen space under a persistent root, else through the camera. */
+function pointFor(node: Node, x: number, y: number): Vec2 {
+  let top = node;
+  while (top.parent && top.parent.parent) top = top.parent;
+  return director.isPersistRootNode(top) ? screenTmp.set(x, y) : screenToWorld({ x, y }, tmp);
+}
 
 /** The topmost active node under a world point that `accepts`, in reverse draw order. */
 export function hitNode(root: Node, world: Vec2, accepts: (n: Node) => boolean): Node | null {
@@ -60,8 +86,7 @@ class Input {
     if (!macro.ENABLE_MULTI_TOUCH && this.fingers.size > 0) return;
     const touch = new Touch(id, x, y);
     const scene = director.getScene();
-    const world = screenToWorld({ x, y }, tmp);
-    const node = scene ? hitNode(scene, world, (n) => n.hasTouchListener()) : null;
+    const node = scene ? hitScene(scene, x, y, (n) => n.hasTouchListener()) : null;
     const f: Finger = { touch, node, order: this.order++ };
     this.fingers.set(id, f);
     if (node) this.deliver(NodeEventType.TOUCH_START, f);
@@ -86,7 +111,7 @@ class Input {
     f.touch.__moveTo(x, y);
     const node = f.node;
     let type: string = NodeEventType.TOUCH_CANCEL;
-    if (node && node.isValid && insideClips(node, screenToWorld({ x, y }, tmp))) type = NodeEventType.TOUCH_END;
+    if (node && node.isValid && insideClips(node, pointFor(node, x, y))) type = NodeEventType.TOUCH_END;
     if (node) this.deliver(type, f);
     this.fingers.delete(id);
   }
@@ -111,8 +136,7 @@ class Input {
     if (game.isPaused()) return;
     const scene = director.getScene();
     if (!scene) return;
-    const world = screenToWorld({ x, y }, tmp);
-    const node = hitNode(scene, world, (n) => n.hasEventListener(NodeEventType.MOUSE_WHEEL));
+    const node = hitScene(scene, x, y, (n) => n.hasEventListener(NodeEventType.MOUSE_WHEEL));
     if (node) node.dispatchEvent(new EventMouse(NodeEventType.MOUSE_WHEEL, x, y, scrollX, scrollY));
   }
 

@@ -180,7 +180,7 @@ export class WebRuntime {
   /** A node's box on the page (CSS pixels), or null when it has no size. */
   screenRect(node: Node): ScreenRect | null {
     if (!(node.width > 0 && node.height > 0)) return null;
-    const m = new Mat23().multiply(viewMatrix(this.renderer.viewParams()), node.getWorldMatrix());
+    const m = this.renderer.nodeToDevice(node);
     const box = m.transformRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
     const r = this.opts.canvas.getBoundingClientRect();
     return { x: r.left + box.x / this.dpr, y: r.top + box.y / this.dpr, width: box.width / this.dpr, height: box.height / this.dpr };

@@ -163,6 +163,32 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['far:touch-start', 'far:touch-end']);
   });
 
+  it('the UI layer (a persistent root) is hit in screen space while the camera moves and zooms', () => {
+    const cam = box('Main Camera', canvas, 0, 0, 0, 0).addComponent(Camera);
+    const ui = new Node('UIRoot');
+    ui.setPosition(360, 640);
+    ui.setContentSize(720, 1280);
+    director.getScene()!.addChild(ui);
+    director.addPersistRootNode(ui);
+    const button = box('button', ui, 0, -500, 200, 100);
+    const world = box('world', canvas, 1000, -1000, 100, 100);
+    record(button, log);
+    record(world, log);
+    cam.node.setPosition(1000, -1000);
+    cam.zoomRatio = 1.5;
+    input.tap(360, 140); // where the button is drawn on screen
+    input.tap(360 + 30, 640); // 20 world units right of the camera
+    // a finger that started on the button and ends on it is an end, whatever the camera did
+    input.touchStart(2, 360, 140);
+    cam.zoomRatio = 3;
+    input.touchEnd(2, 360, 140);
+    expect(log).toEqual([
+      'button:touch-start', 'button:touch-end',
+      'world:touch-start', 'world:touch-end',
+      'button:touch-start', 'button:touch-end',
+    ]);
+  });
+
   it('mouse wheel goes to the node under the pointer, with the amount', () => {
     const list = box('list', canvas, 0, 0, 300, 300);
     const got: number[] = [];

@@ -12,6 +12,7 @@ import type { Node } from '../../node/Node';
 import type { Component, ComponentClass } from '../../component/Component';
 import { componentClassName } from '../../component/registry';
 import { Camera } from '../../ui/Camera';
+import { director } from '../../director/Director';
 import { viewMatrix, type CameraView, type ViewParams } from './viewTransform';
 import { PictureCache } from './PictureCache';
 import { cachedMeasurer, type Measurer } from './TextBlock';
@@ -117,6 +118,8 @@ export class CanvasRenderer {
   readonly stats: RendererStats = { nodes: 0, draws: 0 };
   private pixelsPerUnit = 1;
   private readonly view = new Mat23();
+  /** The view without the camera: persistent root nodes (the UI layer) are drawn in screen space. */
+  private readonly screenView = new Mat23();
   private readonly mats: Mat23[] = [];
   private readonly state = new MutableState();
   private readonly tint = { r: 255, g: 255, b: 255 };
@@ -159,9 +162,18 @@ export class CanvasRenderer {
     return { deviceWidth: this.canvas.width, deviceHeight: this.canvas.height, pixelsPerUnit: this.pixelsPerUnit, camera: this.cameraView() };
   }
 
+  /** The view a node is drawn with: without the camera under a persistent root (the UI layer). */
+  viewParamsFor(node: Node): ViewParams {
+    const params = this.viewParams();
+    let top = node;
+    while (top.parent && top.parent.parent) top = top.parent;
+    if (director.isPersistRootNode(top)) params.camera = null;
+    return params;
+  }
+
   /** Node space to device pixels for a node (a fresh matrix; for tools and tests). */
   nodeToDevice(node: Node): Mat23 {
-    return new Mat23().multiply(viewMatrix(this.viewParams()), node.getWorldMatrix());
+    return new Mat23().multiply(viewMatrix(this.viewParamsFor(node)), node.getWorldMatrix());
   }
 
   render(scene: Node | null): void {
@@ -176,7 +188,12 @@ export class CanvasRenderer {
     ctx.fillStyle = cam && cam.hasNode && cam.node.isValid ? cam.backgroundColor.toCSS() : this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     if (!scene) return;
-    viewMatrix(this.viewParams(), this.view);
+    const params = this.viewParams();
+    viewMatrix(params, this.view);
+    if (params.camera) {
+      params.camera = null;
+      viewMatrix(params, this.screenView);
+    } else this.screenView.copy(this.view);
     const st = this.state;
     st.ctx = ctx;
     st.pixelsPerUnit = this.pixelsPerUnit;
@@ -247,7 +264,11 @@ export class CanvasRenderer {
       if (clipper && clipComp) clipper(clipComp, node, st);
       else this.clipToRect(node, m);
     }
-    for (let i = 0; i < children.length; i++) this.walk(children[i]!, view, alpha, r, g, b, depth + 1);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      const v = depth === 0 && director.isPersistRootNode(child) ? this.screenView : view;
+      this.walk(child, v, alpha, r, g, b, depth + 1);
+    }
     if (clips) this.ctx.restore();
   }
 
