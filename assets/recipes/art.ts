@@ -11,6 +11,7 @@ import { GOLD_MINER_ART } from './goldMinerArt';
 import { MUVORO_ART } from './muvoroArt';
 import { PEOPLE_ARCHERY_ART } from './peopleArcheryArt';
 import { CARD_COMPOSITION_ART } from './cardCompositionArt';
+import { LIANXIAN_ART } from './lianXianArt';
 
 export const PALETTE = {
   ink: '#2b2f3a',
@@ -289,6 +290,7 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   // connect-the-lines frames
   'LianXian/kuang2': pic(300, 90, { fill: PALETTE.panel, stroke: PALETTE.blueEdge, radius: 0.3, strokeWidth: 4 }),
   'LianXian/kuang4': pic(300, 90, { fill: '#ffe9c2', stroke: PALETTE.primaryEdge, radius: 0.3, strokeWidth: 4 }),
+  ...LIANXIAN_ART,
 };
 
 /**

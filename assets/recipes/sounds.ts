@@ -6,6 +6,7 @@
  */
 import type { SoundRecipe, SoundTone, Waveform } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
+import { LIANXIAN_SOUNDS } from './lianXianSounds';
 
 const NOTE_INDEX: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
@@ -99,6 +100,8 @@ const entries: Record<string, RecipeEntry<SoundRecipe>> = {
   'level20Sound/ND_*': (c) => itemPhrase((c[0] ?? 'L').startsWith('R') ? 'R' : 'L', Number((c[0] ?? '1').slice(1)) || 1),
   'level21Sound/ND_*': (c) => itemPhrase((c[0] ?? 'L').startsWith('R') ? 'R' : 'L', (Number((c[0] ?? '1').slice(1)) || 1) + 2),
   'level22Sound/ND_*': (c) => itemPhrase((c[0] ?? 'L').startsWith('R') ? 'R' : 'L', (Number((c[0] ?? '1').slice(1)) || 1) + 4),
+  // the connect-the-lines items' own tunes: exact keys, which win over the patterns above
+  ...LIANXIAN_SOUNDS,
 
   // the chest overlay's tap sound
   'resources/dorvPrefabs/**': pop,

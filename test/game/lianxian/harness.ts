@@ -1,0 +1,206 @@
+/**
+ * A stage for the connect-the-lines tests: the shell's stage (stepped clock, scripted UI
+ * and player state), the real content (the three level prefabs, the art bundle, the
+ * item clips and the level list) and the real level system, so a level starts, reloads
+ * and advances on the shell's own road. Sounds go through the real sound manager and
+ * audio engine (clips end on the stepped clock) and are recorded by path. The win, lose
+ * and tips pages are recording stand-ins.
+ */
+import '@engine';
+import '@engine/ui/index';
+import { JsonAsset, Prefab } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import { instantiate } from '@engine/asset/instantiate';
+import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
+import { director } from '@engine/director/Director';
+import { input } from '@engine/event/input';
+import { Node } from '@engine/node/Node';
+import { resetStorage } from '@engine/storage/KeyValueStore';
+import { Camera, worldToScreen } from '@engine/ui/Camera';
+import { Graphics } from '@engine/ui/Graphics';
+import { PageBase } from '@game/Game/Base/PageBase';
+import { mainRoot } from '@game/Game/MainRoot';
+import type { LevelEntry, PageOpenRecord } from '@game/Game/Records';
+import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
+import { LevelSystem } from '@game/Game/System/LevelSystem';
+import { UISystem } from '@game/Game/System/UISystem';
+import { resetEconomyLinks, setEconomyLinks, type EconomyAdapter, type EconomyUI, type EconomyUser } from '@game/QjModuleRes/control/economyLinks';
+import { gameEngine } from '@game/engines/gameEngine';
+import { levelLinks, resetLevelLinks, setLevelLinks, type LevelSound } from '@game/baseScript/levelLinks';
+import { LevelLianXian_1 } from '@game/levelBundles/lianXian/base/LevelLianXian_1';
+import type { LevelLianXian_1Item } from '@game/levelBundles/lianXian/base/LevelLianXian_1Item';
+import { canvasScene, pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+
+export const MODE = 3;
+export const opened: { name: string; record?: PageOpenRecord }[] = [];
+
+export class RecordingPage extends PageBase {
+  override async OnPageOpen(record?: PageOpenRecord): Promise<void> {
+    opened.push({ name: this.pageName, record });
+  }
+}
+
+export interface LineStage extends ShellStage {
+  /** Every sound path the board asked for, "stopAll" for a stop of every sound. */
+  played: string[];
+  platform: string;
+}
+
+interface FakePrefab {
+  fake: Builder;
+}
+
+const REAL = ['LianXian', 'level_abb_00006', 'level_abb_00007', 'level_abb_00008', 'level20Sound', 'level21Sound', 'level22Sound', 'mainSound', 'resources'];
+
+function gameScene(): ReturnType<typeof canvasScene> {
+  const scene = canvasScene('normalMode');
+  const canvas = scene.getChildByName('Canvas')!;
+  canvas.setPosition(360, 640);
+  const camera = new Node('Main Camera');
+  camera.addComponent(Camera);
+  canvas.insertChild(camera, 0);
+  return scene;
+}
+
+export async function setUpLines(opts: { platform?: string; seed?: number } = {}): Promise<LineStage> {
+  const shell = setUpShell();
+  assetManager.reset();
+  resetStorage();
+  setRandomSource(seededRandom(opts.seed ?? 5));
+  opened.length = 0;
+  const stage = shell as LineStage;
+  stage.played = [];
+  stage.platform = opts.platform ?? 'h5';
+  for (const name of ['InGamePage', 'WinPage', 'LosePage', 'TipsShowPage']) stage.prefabs.set(`GameFrameBundle/Page/${name}`, pageBuilder(RecordingPage));
+  stage.gameScene = gameScene;
+
+  setShellLinks({
+    loadBundle: async (name) => {
+      stage.trace.push(`loadBundle ${name}`);
+      return assetManager.getBundle(name) ?? assetManager.loadBundleAsync(name);
+    },
+    getBundle: (name) => assetManager.getBundle(name),
+    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
+      stage.trace.push(`loadPrefab ${bundle.name}/${path}`);
+      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
+      if (fake) return { fake } satisfies FakePrefab;
+      const b = assetManager.getBundle(bundle.name);
+      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
+      return b.loadAsync(path, Prefab);
+    },
+    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
+    loadAsset: async (bundle, path, type) => {
+      const b = assetManager.getBundle(bundle.name);
+      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
+      return b.loadAsync(path, type);
+    },
+  });
+  setEconomyLinks({
+    user: () => ({ getCoins: () => stage.coins, setCoins: () => undefined, getPower: () => stage.power, setPower: () => undefined }) as unknown as EconomyUser,
+    ui: () => ({ showMessageBox: (t: string) => void stage.toasts.push(t), getFrameBundle: () => null }) as unknown as EconomyUI,
+    adapter: () => ({ loadAndShowVideoAd: () => undefined, reportAnalytics: () => undefined, gameRecordStop: () => false }) as unknown as EconomyAdapter,
+    sound: () => ({ playSound: (p: string) => void stage.sounds.push(p) }) as never,
+    interstitial: () => undefined,
+    platformTag: () => stage.platform,
+  });
+
+  const real = gameEngine.getManagers().soundMgr;
+  const recording: LevelSound = {
+    playSound: (path, onFinish) => {
+      stage.played.push(path);
+      return real.playSound(path, onFinish);
+    },
+    stopSound: (id) => real.stopSound(id),
+    stopAllSound: () => {
+      stage.played.push('stopAll');
+      real.stopAllSound();
+    },
+    stopAllEffect: () => real.stopAllEffect(),
+    loadSoundBundle: (name) => real.loadSoundBundle(name),
+    playVibrate: () => void stage.played.push('vibrate'),
+  };
+  setLevelLinks({ sound: () => recording, platform: () => stage.platform });
+
+  director.runSceneImmediate(gameScene());
+  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  for (const n of ['00006', '00007', '00008']) await assetManager.getBundle(`level_abb_${n}`)!.loadAsync(`level_abb_${n}`, Prefab);
+  for (const s of ['mainSound', 'level20Sound', 'level21Sound', 'level22Sound']) await real.loadSoundBundle(s);
+  const list = (await assetManager.getBundle('resources')!.loadAsync('Json/NormalShenQiLevelConfig', JsonAsset)).json as LevelEntry[];
+
+  mainRoot.uiSystem = new UISystem();
+  const levels = new LevelSystem(null);
+  levels.SystemInit();
+  for (const e of list) levels.m_shenqiLevelMap.set(e.id, e.content);
+  levels.m_levelContent[MODE]!.maxLevel = list.length;
+  levels.m_levelContent[MODE]!.unlockLevleList = [1, 2, 3, 4, 5];
+  mainRoot.levelSystem = levels;
+
+  const dispose = stage.dispose.bind(stage);
+  stage.dispose = async () => {
+    await dispose();
+    resetEconomyLinks();
+    resetLevelLinks();
+    resetSeams();
+    assetManager.reset();
+  };
+  return stage;
+}
+
+export function currentLevel(): LevelLianXian_1 | null {
+  const node = director.getCanvas()?.getChildByName('GamePlayLayer')?.getChildByName('LevelNode') ?? null;
+  return node?.getComponent(LevelLianXian_1) ?? null;
+}
+
+/** Loads level `level` (3 to 5) of the word mode and runs until it has started. */
+export async function startLevel(stage: LineStage, level = 3): Promise<LevelLianXian_1> {
+  const before = currentLevel();
+  void mainRoot.LevelSystem!.LoadLevel('normalMode', MODE, level).catch(() => undefined);
+  for (let i = 0; i < 300; i++) {
+    const lv = currentLevel();
+    if (lv && lv !== before && lv.graphics) return lv;
+    await stage.run(1 / 30);
+  }
+  throw new Error(`level ${level} did not start: ${stage.logs.texts('error').slice(0, 5).join(' | ')}`);
+}
+
+export function item(lv: LevelLianXian_1, name: string): LevelLianXian_1Item {
+  const node = lv.leftNode!.getChildByName(name) ?? lv.rightNode!.getChildByName(name);
+  const it = lv.itemOf(node);
+  if (!it) throw new Error(`no item ${name}`);
+  return it;
+}
+
+function screenOf(n: Node, dx = 0): { x: number; y: number } {
+  const w = n.getWorldPosition();
+  return worldToScreen({ x: w.x + dx, y: w.y });
+}
+
+/** A tap on an item. */
+export function tap(it: LevelLianXian_1Item): void {
+  const s = screenOf(it.node);
+  input.tap(s.x, s.y);
+}
+
+/** A drag from one item to another, in steps, released over the second (outside the first). */
+export async function drag(stage: LineStage, from: LevelLianXian_1Item, to: LevelLianXian_1Item | { x: number; y: number }, steps = 6): Promise<void> {
+  const a = screenOf(from.node);
+  const b = 'node' in to ? screenOf(to.node) : worldToScreen(to);
+  input.touchStart(1, a.x, a.y);
+  for (let i = 1; i <= steps; i++) {
+    input.touchMove(1, a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+    await stage.run(1 / 60, 1 / 60);
+  }
+  input.touchEnd(1, b.x, b.y);
+  await stage.run(1 / 60, 1 / 60);
+}
+
+/** Lines the link board shows: "from>to" of the item names, by their anchors. */
+export function drawnLinks(lv: LevelLianXian_1): number {
+  return lv.linkGraphics?.getComponent(Graphics) ? (lv.linkGraphics.commands.length) : 0;
+}
+
+export function linkedPairs(lv: LevelLianXian_1): string[] {
+  return lv.allPointPath.map((p) => `${p.startNode.name}-${p.endNode.name}`);
+}
+
+export { levelLinks };
