@@ -225,3 +225,24 @@ describe('gates', () => {
   });
 });
 
+describe('drawing bonuses', () => {
+  it('draws different rows of the named groups, and stops with a console error when the groups run out', async () => {
+    const level = await startRun(stage);
+    for (let i = 0; i < 20; i++) {
+      const rows = level.getOptions('4|5', 2);
+      expect(rows).toHaveLength(2);
+      expect(rows[0]!['optionId']).not.toBe(rows[1]!['optionId']);
+      for (const r of rows) expect(['4', '5']).toContain(r['option_type']);
+    }
+    expect(level.getOptions('0', 2).map((r) => r['optionId'])).toEqual(['12']);
+    expect(stage.logs.has('加成配置不足')).toBe(true);
+  });
+
+  it('an attribute kind outside the table changes nothing and says so on the console', async () => {
+    const level = await startRun(stage);
+    const before = JSON.stringify({ atk: level.role!.atk, hp: level.role!.hp, spd: level.role!.atkSpd });
+    level.parseDataAddPeople({ param_type: '99', option_param: '5' });
+    expect(JSON.stringify({ atk: level.role!.atk, hp: level.role!.hp, spd: level.role!.atkSpd })).toBe(before);
+    expect(stage.logs.has('未知的属性类型')).toBe(true);
+  });
+});
