@@ -94,6 +94,23 @@ describe('page on the dev server', () => {
   });
   }
 
+  it('stops the game clock while the page is hidden and goes on after', async () => {
+    const { page, errors } = await openGame(browser, server.url, 'fixture=tap');
+    await page.waitForFunction(() => window.__gameTest!.frameCount() > 5);
+    // (a script text: functions written inside an evaluated callback do not survive the transpiler)
+    const setHidden = (hidden: boolean): Promise<void> =>
+      page.evaluate(`Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${hidden}; } });
+        document.dispatchEvent(new Event('visibilitychange'));`);
+    await setHidden(true);
+    const atHide = await page.evaluate(() => window.__gameTest!.frameCount());
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.__gameTest!.frameCount()), atHide);
+    await setHidden(false);
+    await page.waitForFunction((n) => window.__gameTest!.frameCount() > n + 3, atHide);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('shows the stand-in art gallery', async () => {
     const { page, errors } = await openGame(browser, server.url, 'fixture=gallery', { width: 720, height: 1280 });
     await page.evaluate(() => window.__gameTest!.freeze({}));
