@@ -11,6 +11,8 @@ import { GOLD_MINER_ART } from './goldMinerArt';
 import { MUVORO_ART } from './muvoroArt';
 import { PEOPLE_ARCHERY_ART } from './peopleArcheryArt';
 import { CARD_COMPOSITION_ART } from './cardCompositionArt';
+import { DODGE_ART } from './dodgeArt';
+import { PEOPLE_ARCHERY_PAGES_ART } from './peopleArcheryPagesArt';
 import { LIANXIAN_ART } from './lianXianArt';
 
 export const PALETTE = {
@@ -286,6 +288,8 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   'peopleArchery/**/*sub*': gate(PALETTE.red, PALETTE.redEdge),
   'peopleArchery/**/*box*': pic(90, 80, { fill: '#b5793f', stroke: '#7a4f24', radius: 0.12, glyph: '宝', glyphColor: PALETTE.gold }),
   'peopleArchery/**/*map*': pic(720, 1961, { fill: '#a7d98b', radius: 0, strokeWidth: 0, layers: [rect(0.2, 0, 0.6, 1, '#e8d6a8', 0)] }),
+
+  ...PEOPLE_ARCHERY_PAGES_ART,
 
   // connect-the-lines frames
   'LianXian/kuang2': pic(300, 90, { fill: PALETTE.panel, stroke: PALETTE.blueEdge, radius: 0.3, strokeWidth: 4 }),
