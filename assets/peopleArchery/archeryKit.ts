@@ -263,7 +263,7 @@ export function optionPrefab(): NodeSpec {
     children: [
       pic('show', 'gate_add'),
       pic('arrow', 'gate_arrow_up_0', { x: -96 }),
-      text('lbText', '', 36, { x: 22, width: 200, height: 100 }, [24, 91, 153], 3),
+      text('lbText', '', 44, { x: 22, width: 200, height: 100 }, [24, 91, 153], 3),
       pic('dujieTitle', 'dujie_title', { y: 100, active: false }, [text('lbTitle', '', 36, { width: 280 }, [120, 30, 10])]),
     ],
   };
@@ -286,7 +286,7 @@ export function boxPrefab(): NodeSpec {
         },
       },
     ],
-    children: [pic('show', 'drop_box'), text('lbText', '', 28, { y: -66, width: 220 }, [120, 70, 20], 3)],
+    children: [pic('show', 'drop_box'), text('lbText', '', 34, { y: -70, width: 240 }, [120, 70, 20], 3)],
   };
 }
 
