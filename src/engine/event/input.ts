@@ -45,8 +45,12 @@ function hitScene(scene: Node, x: number, y: number, accepts: (n: Node) => boole
   return null;
 }
 
-/** The point a node is hit-tested with: screen space under a persistent root, else through the camera. */
-function pointFor(node: Node, x: number, y: number): Vec2 {
+/**
+ * The point a node is hit-tested with for a screen location: the location itself under a
+ * persistent root (the UI layer), else the location seen through the camera. The result is
+ * a shared vector: use it at once.
+ */
+export function pointFor(node: Node, x: number, y: number): Vec2 {
   let top = node;
   while (top.parent && top.parent.parent) top = top.parent;
   return director.isPersistRootNode(top) ? screenTmp.set(x, y) : screenToWorld({ x, y }, tmp);

@@ -10,7 +10,7 @@ import { Color } from '../core/math';
 import type { EventTouch } from '../event/Event';
 import { NodeEventType } from '../node/Node';
 import type { SpriteFrame } from '../asset/Asset';
-import { screenToWorld } from './Camera';
+import { pointFor } from '../event/input';
 
 export const ButtonTransition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 export type ButtonTransitionValue = (typeof ButtonTransition)[keyof typeof ButtonTransition];
@@ -69,7 +69,8 @@ export class Button extends Component {
 
   private onTouchMove(e: EventTouch): void {
     if (!this.interactable || !this.enabledInHierarchy) return;
-    this._pressed = this.node.hitTest(screenToWorld(e.getLocation()));
+    const at = e.getLocation();
+    this._pressed = this.node.hitTest(pointFor(this.node, at.x, at.y));
     e.stopPropagation();
   }
 
