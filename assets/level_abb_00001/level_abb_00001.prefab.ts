@@ -1,0 +1,5 @@
+/** The relation-graph level: the family of five roles. No level record leads here. */
+import { definePrefab } from '@engine/asset/NodeSpec';
+import { relationGraphLevel } from './relationalGraphKit';
+
+export default definePrefab(relationGraphLevel());
