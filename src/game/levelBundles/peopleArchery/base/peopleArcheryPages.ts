@@ -31,6 +31,16 @@ export interface peopleArcheryResultPageLike {
   bindData(level: level_peopleArchery, winFlag: boolean): void;
 }
 
+/** "level_peopleArchery_ExitDialog": opened and bound by the HUD's exit button. */
+export interface peopleArcheryExitPageLike {
+  bindLevel(level: level_peopleArchery): void;
+}
+
+/** "level_peopleArchery_resetInfinityPage": bound to the result page that opened it. */
+export interface peopleArcheryResetPageLike {
+  bindPage(page: peopleArcheryResultPageLike & { onResetInfinity(): void }): void;
+}
+
 function hasMethod(p: unknown, name: string): boolean {
   return !!p && typeof (p as Record<string, unknown>)[name] === 'function';
 }

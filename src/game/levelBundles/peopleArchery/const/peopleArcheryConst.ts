@@ -71,3 +71,11 @@ export const PEOPLE_ARCHERY_SOUND = {
 export const UNIT_DEATH_Y = -1961;
 /** Height of one background tile; three of them loop. */
 export const MAP_TILE_HEIGHT = 1961;
+
+/** Bus events between the archery home pages. */
+export const PEOPLE_ARCHERY_EVENT = {
+  /** The hero page refreshed: every hero card redraws. */
+  ROLE_ITEM_REFRENSH: 'peopleArcheryRoleItem.refrensh',
+  /** The hero in use changed: the start page reloads the hero picture. */
+  START_PAGE_REFRENSH_ROLE: 'peopleArcheryStartPage.refrenshRole',
+} as const;
