@@ -204,3 +204,29 @@ export function linkedPairs(lv: LevelLianXian_1): string[] {
 }
 
 export { levelLinks };
+
+/** Links a pair by two taps and lets the taps settle. */
+export async function tapPair(stage: LineStage, a: LevelLianXian_1Item, b: LevelLianXian_1Item): Promise<void> {
+  tap(a);
+  await stage.run(1 / 30);
+  tap(b);
+  await stage.run(1 / 30);
+}
+
+/** Links left n with right n for every n in `lines` (1..10). */
+export async function linkLines(stage: LineStage, lv: LevelLianXian_1, lines: readonly number[]): Promise<void> {
+  for (const n of lines) await tapPair(stage, item(lv, `ND_L${n}`), item(lv, `ND_R${n}`));
+}
+
+export const ALL_LINES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+
+/** Runs the clock until `done` holds (at most `seconds`). */
+export async function runUntil(stage: LineStage, done: () => boolean, seconds = 10, dt = 1 / 30): Promise<number> {
+  let t = 0;
+  while (!done() && t < seconds) {
+    await stage.run(dt, dt);
+    t += dt;
+  }
+  if (!done()) throw new Error(`not reached in ${seconds} s`);
+  return t;
+}
