@@ -28,4 +28,21 @@ const sprites: Record<string, SpriteInfo> = {
 };
 for (const name of THUMBNAILS) sprites[`Img/Page/LevelMenu/showImg/${name}`] = { width: 180, height: 180 };
 
+// the archery heroes (start page, hero cards, the run) and the archery pages' pictures
+const ARCHERY_HEROES = ['qingyu', 'chiyan', 'xuanshuang'];
+for (const name of ARCHERY_HEROES) {
+  sprites[`Img/Page/selectRole/${name}`] = { width: 240, height: 320 };
+  sprites[`Img/Page/selectRole/${name}_gray`] = { width: 240, height: 320 };
+  sprites[`Img/Game/common/peopleArcheryRole/${name}`] = { width: 240, height: 320 };
+}
+const ARCHERY_PAGE_PICTURES: Record<string, [number, number]> = {
+  stage_select: [120, 120], stage_normal: [120, 120], stage_lock: [120, 120], stage_link: [60, 16],
+  weapon_bg_synth: [110, 110], weapon_bg_normal: [110, 110], weapon_effect: [120, 120],
+  offer_bg_synth: [200, 340], offer_bg_normal: [200, 340], light_win: [420, 420], light_lose: [420, 420],
+  home_bg: [720, 1280], hud_bar: [240, 60], title_plate: [360, 90], talent_frame: [560, 90],
+  arrow_left: [70, 90], arrow_right: [70, 90],
+};
+for (let i = 0; i < 7; i++) ARCHERY_PAGE_PICTURES[`grade_${i}`] = [220, 220];
+for (const [name, [width, height]] of Object.entries(ARCHERY_PAGE_PICTURES)) sprites[`Img/Page/peopleArchery/${name}`] = { width, height };
+
 export default defineBundle({ sprites });

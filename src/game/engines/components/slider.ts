@@ -144,14 +144,12 @@ export class slider extends Component {
       .start();
   }
 
-  /** The chosen stage: the item nearest the centre (found now when none was found yet). */
+  /** The chosen stage: the item nearest the centre at the time of reading. */
   getCurSelectIndex(): number {
-    let n = this._curSelectNode;
-    if (!n || !n.isValid) {
-      const i = this.getMinDistanceItemIndex();
-      n = i >= 0 ? (this.itemContent?.children[i] ?? null) : null;
-      this._curSelectNode = n;
-    }
+    const i = this.getMinDistanceItemIndex();
+    const found = i >= 0 ? (this.itemContent?.children[i] ?? null) : null;
+    const n = found ?? (this._curSelectNode?.isValid ? this._curSelectNode : null);
+    if (found) this._curSelectNode = found;
     return n ? this.indexOf(n) : this.minIndex;
   }
 
