@@ -50,7 +50,7 @@ interface FakePrefab {
   fake: Builder;
 }
 
-const REAL = ['LianXian', 'level_abb_00006', 'level_abb_00007', 'level_abb_00008', 'level20Sound', 'level21Sound', 'level22Sound', 'mainSound', 'resources'];
+const REAL = ['GameFrameBundle', 'LianXian', 'level_abb_00006', 'level_abb_00007', 'level_abb_00008', 'level20Sound', 'level21Sound', 'level22Sound', 'mainSound', 'resources'];
 
 function gameScene(): ReturnType<typeof canvasScene> {
   const scene = canvasScene('normalMode');
