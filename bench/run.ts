@@ -6,7 +6,8 @@
  *   (b) 10,000 nodes, each with an update and a running tween;
  *   (c) 10,000 running tweens on nodes without updates: the tween clock alone;
  * with an empty scene as the baseline. Warm-up first, then several rounds; medians
- * are printed, with the collision pass of (a) measured on its own.
+ * are printed, with the tween pass (tweens and legacy actions) of every scene and the
+ * collision pass of (a) measured on their own.
  *
  *   npm run bench            (BENCH_ROUNDS=n, BENCH_FRAMES=n to change the amounts)
  */
@@ -24,6 +25,7 @@ import {
   Scene,
   tween,
   tweenManager,
+  tweenSystem,
 } from '../src/engine/index';
 import { seededRandom } from '../src/engine/core/seams';
 
@@ -232,6 +234,7 @@ interface Result {
 function measure(name: string, build: () => { nodes: number; tweens: number }, withCollision = false): Result {
   const info = build();
   let collisionMs = 0;
+  let tweenMs = 0;
   const original = collisionManager.update.bind(collisionManager);
   if (withCollision) {
     collisionManager.update = (dt: number): void => {
@@ -240,24 +243,34 @@ function measure(name: string, build: () => { nodes: number; tweens: number }, w
       collisionMs += performance.now() - t0;
     };
   }
+  const tweenUpdate = tweenSystem.update;
+  tweenSystem.update = (dt: number): void => {
+    const t0 = performance.now();
+    tweenUpdate.call(tweenSystem, dt);
+    tweenMs += performance.now() - t0;
+  };
   try {
     for (let i = 0; i < WARMUP; i++) game.step(DT);
     const rounds: number[] = [];
     const collisionRounds: number[] = [];
+    const tweenRounds: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       collisionMs = 0;
+      tweenMs = 0;
       const t0 = performance.now();
       for (let i = 0; i < FRAMES; i++) game.step(DT);
       rounds.push(((performance.now() - t0) * 1000) / FRAMES);
       collisionRounds.push((collisionMs * 1000) / FRAMES);
+      tweenRounds.push((tweenMs * 1000) / FRAMES);
     }
-    let extra = `${info.nodes} nodes, ${tweenManager.count} tweens running`;
+    let extra = `${info.nodes} nodes, ${tweenManager.count} tweens running, tween pass ${median(tweenRounds).toFixed(1)} ms`;
     if (withCollision) {
       extra += `, ${collisionManager.colliders().length} colliders, ${collisionManager.lastNarrowTests} exact tests/frame, collision pass ${median(collisionRounds).toFixed(1)} ms`;
     }
     return { name, median: median(rounds), min: Math.min(...rounds), max: Math.max(...rounds), extra };
   } finally {
     if (withCollision) collisionManager.update = original;
+    tweenSystem.update = tweenUpdate;
   }
 }
 

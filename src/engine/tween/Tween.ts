@@ -16,9 +16,8 @@ import {
   type TweenStepOptions,
 } from './steps';
 
-// The frame loop's own copies of `RUNNING` and `isDeadTarget` from './steps': kept in
-// this module so that the optimiser inlines them into the tick (through an import it
-// did not, and the tween pass ran several times slower).
+// The frame loop's own copies of `RUNNING` and `isDeadTarget` of './steps', kept in
+// this module: called through the import, the tween pass measured several times slower.
 const RUNNING = -1;
 function isDeadTarget(target: object): boolean {
   return (target as { isValid?: unknown }).isValid === false;
