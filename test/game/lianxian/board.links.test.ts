@@ -36,7 +36,7 @@ describe('a link', () => {
     expect(stage.played).toContain('mainSound/hcy1');
     const cmds = lv.linkGraphics!.commands;
     expect(cmds).toHaveLength(1);
-    const [from, to] = cmds[0]!.path as { x: number; y: number }[];
+    const [from, to] = cmds[0]!.path as unknown as { x: number; y: number }[];
     const left = s.nodeRotation === 0 ? s : t;
     const right = s.nodeRotation === 0 ? t : s;
     const expected = [

@@ -7,6 +7,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonAsset } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
+import type { Node } from '@engine/node/Node';
 import { Label } from '@engine/ui/Label';
 import type { LevelEntry } from '@game/Game/Records';
 import { soundRecipeFor } from '../../../assets/recipes/sounds';
@@ -15,7 +16,7 @@ import { ALL_LINES, item, linkLines, opened, runUntil, setUpLines, startLevel, t
 let stage: LineStage;
 afterEach(() => stage.dispose());
 
-const text = (n: { getChildByName(s: string): { getComponent: typeof import('@engine/node/Node').Node.prototype.getComponent } | null }, child: string) =>
+const text = (n: Node, child: string): string =>
   n.getChildByName(child)!.getComponent(Label)!.string;
 
 describe('the win', () => {
@@ -128,14 +129,14 @@ describe.each([
     const list = (await assetManager.getBundle('resources')!.loadAsync('Json/NormalShenQiLevelConfig', JsonAsset)).json as LevelEntry[];
     const record = list[level - 1]!.content;
     expect(record.gameAloneBundle).toBe(bundle);
-    const opening = /“(.+)”/.exec(record.title)![1]!;
+    const opening = (/“(.+)”/.exec(record.title ?? '') ?? [])[1] ?? '';
     const lines = record.tips!.slice(2).split('\n').filter(Boolean).map((l) => l.replace(/^\d+\./, ''));
     expect(lv.levelName).toBe(sounds);
     for (let n = 1; n <= 10; n++) {
       const l = item(lv, `ND_L${n}`);
       const r = item(lv, `ND_R${n}`);
       expect(text(l.node, 'lb')).toBe(opening);
-      expect(opening + text(r.node, 'lb')).toBe(lines[n - 1]);
+      expect(opening + text(r.node, 'lb')).toBe(lines[n - 1]!);
       expect(l.tagNum).toEqual([r.currentNum]);
       expect(r.tagNum).toEqual([l.currentNum]);
       for (const it of [l, r]) {
