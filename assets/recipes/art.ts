@@ -295,6 +295,9 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   'LianXian/kuang2': pic(300, 90, { fill: PALETTE.panel, stroke: PALETTE.blueEdge, radius: 0.3, strokeWidth: 4 }),
   'LianXian/kuang4': pic(300, 90, { fill: '#ffe9c2', stroke: PALETTE.primaryEdge, radius: 0.3, strokeWidth: 4 }),
   ...LIANXIAN_ART,
+
+  // word dodge
+  ...DODGE_ART,
 };
 
 /**
