@@ -43,6 +43,8 @@ export interface PagesStage extends ArcheryStage {
 export async function setUpPages(seed = 7): Promise<PagesStage> {
   const stage = (await setUpArchery(seed)) as PagesStage;
   for (const name of REAL_PAGES) stage.prefabs.delete(`GameFrameBundle/Page/${name}`);
+  // the page modules load now, so that the pages' own loads answer on the stepped clock
+  for (const name of REAL_PAGES) await assetManager.getBundle('GameFrameBundle')!.loadAsync(`Page/${name}`, Prefab);
   stage.videoAnswer = true;
   stage.videos = [];
   stage.getPower = 0;
