@@ -9,6 +9,7 @@ import type { ArtLayer, ArtRecipe } from './types';
 import { RecipeTable, type RecipeEntry } from './table';
 import { GOLD_MINER_ART } from './goldMinerArt';
 import { MUVORO_ART } from './muvoroArt';
+import { STROKE_WRITING_ART } from './strokeWritingArt';
 import { PEOPLE_ARCHERY_ART } from './peopleArcheryArt';
 import { CARD_COMPOSITION_ART } from './cardCompositionArt';
 import { DODGE_ART } from './dodgeArt';
@@ -263,6 +264,9 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   // animals
   'muvoromuvoro/animal/tamlu_dongwu_*': (c) => animal(Number(c[0])),
   ...MUVORO_ART,
+
+  // stroke-writing board
+  ...STROKE_WRITING_ART,
 
   // gold miner
   'goldMiner/itemIcon/shangdian_11': icon(PALETTE.dark, PALETTE.ink, '炸', 90),
