@@ -189,6 +189,12 @@ describe('label moves', () => {
     expect(Number.isNaN(e.node.x)).toBe(false);
   });
 
+  it('a chaser right on the player stays put rather than losing its place', async () => {
+    const e = await label({ moveType: EnemyMoveType.one, moveSpeed: 3, startPos: { x: 0, y: -250 } });
+    await stage.run(0.5, DT);
+    expect([e.node.x, e.node.y]).toEqual([0, -250]);
+  });
+
   it('the end callback of a route runs once, or every frame while it stays set', async () => {
     const once = await label({ moveType: EnemyMoveType.four, moveSpeed: 50, startPos: { x: 0, y: 0 }, targetPos: [{ x: 10, y: 0 }] });
     const every = await label({ moveType: EnemyMoveType.four, moveSpeed: 50, startPos: { x: 0, y: 0 }, targetPos: [{ x: 10, y: 0 }] });
