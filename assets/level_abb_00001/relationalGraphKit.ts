@@ -87,7 +87,7 @@ export function relationGraphLevel(): NodeSpec {
         y: -520,
         width: 720,
         height: 150,
-        components: [{ type: 'ScrollView', props: { content: { node: 'listView/content' }, horizontal: true, vertical: false } }],
+        components: [{ type: 'ScrollView', props: { content: { node: 'listView/content' }, horizontal: true, vertical: false, cancelInnerEvents: false } }],
         children: [
           {
             name: 'content',
