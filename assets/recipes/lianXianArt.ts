@@ -52,7 +52,7 @@ export const LIANXIAN_ART: Record<string, ArtRecipe> = {
     fill: '#fdf6e8',
     radius: 0,
     strokeWidth: 0,
-    layers: [rect(0.03, 0.2, 0.94, 0.62, 'rgba(255,255,255,0.55)', 0.04, '#e7d8b8', 4)],
+    layers: [rect(0.03, 0.27, 0.94, 0.63, 'rgba(255,255,255,0.55)', 0.04, '#e7d8b8', 4)],
   },
   [`${DIR}cover`]: { size: [720, 1280], shape: 'rect', fill: '#ffffff', radius: 0, strokeWidth: 0 },
 };
