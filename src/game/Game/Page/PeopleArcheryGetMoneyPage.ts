@@ -39,12 +39,13 @@ export class PeopleArcheryGetMoneyPage extends PageBase {
   }
 
   onBtnDouble(): void {
-    if (this.paid) return;
+    if (this.paid || !this.level) return;
     coinOrVideo('看广告获得双倍修为', () => this.pay(2));
   }
 
+  /** Pays once, and only once the level has handed over its money. */
   private pay(times: number): void {
-    if (this.paid) return;
+    if (this.paid || !this.level) return;
     this.paid = true;
     archeryManager().setData({ money: Number((this.amount() * times).toFixed(2)) }, true);
     const done = this.completeFun;

@@ -101,7 +101,7 @@ export class level_peopleArchery_ResultPage extends PageBase {
 
   /** Next or replay: price test, charge, the HUD closed, the mode's current level loaded. */
   private async playOn(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || !this.level) return;
     const price = this.price();
     if (!canPay(price)) {
       openGetPower();
@@ -129,7 +129,7 @@ export class level_peopleArchery_ResultPage extends PageBase {
 
   onBtnAlive(): void {
     clickSound();
-    if (this.leaving) return;
+    if (this.leaving || !this.level) return;
     coinOrVideo('看广告复活', () => {
       if (this.leaving || !this.isValid) return;
       this.leaving = true;
@@ -161,7 +161,7 @@ export class level_peopleArchery_ResultPage extends PageBase {
   /** The endless run from its first stage. */
   async onResetInfinity(): Promise<void> {
     clickSound();
-    if (this.leaving) return;
+    if (this.leaving || !this.level) return;
     const price = this.price();
     if (!canPay(price)) {
       openGetPower();
