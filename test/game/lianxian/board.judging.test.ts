@@ -98,6 +98,8 @@ describe('drops and relinks', () => {
       expect(end.itemBg!.active).toBe(true);
       expect(end.itemBg!.color.toHEX()).toBe(lv.allPointPath[0]!.color.toHEX());
       expect(end.soundAniGrayNode!.active, 'a linked item shows the gray icon').toBe(true);
+      expect(end.lb!.color.toHEX(), 'but keeps the black text').toBe('#000000');
+      expect(end.timeLabel!.color.toHEX()).toBe('#ffffff');
     }
     expect(s.nowLianNum).toBe(12);
     expect(t.nowLianNum).toBe(1);

@@ -9,6 +9,7 @@ import type { NodeSpec } from '@engine/asset/NodeSpec';
 import { director } from '@engine/director/Director';
 import { Node } from '@engine/node/Node';
 import { Label } from '@engine/ui/Label';
+import { Sprite } from '@engine/ui/Sprite';
 import { LevelLianXian_1 } from '@game/levelBundles/lianXian/base/LevelLianXian_1';
 import { linkColorOfTag } from '@game/levelBundles/lianXian/const/lianXianConst';
 import { LevelLianXian1, letterPlaces } from '@game/levelBundles/lianXian/variant/LevelLianXian1';
@@ -67,7 +68,7 @@ function fixtureBoard(level: string, itemCls: string, extra: Record<string, unkn
       },
     ],
     children: [
-      { name: 'bg', width: 200, height: 60 },
+      { name: 'bg', width: 200, height: 60, components: [{ type: 'Sprite' }] },
       { name: 'lb', components: [{ type: 'Label' }] },
       { name: 'timeLabel', components: [{ type: 'Label' }] },
       { name: 'soundAni', components: [{ type: 'Animation' }] },
@@ -154,6 +155,48 @@ describe('a board that locks linked items', () => {
     expect(level.currentSelectNode).toBeNull();
     expect(stage.played.filter((p) => p === 'mainSound/error')).toHaveLength(0);
     expect(linkedPairs(level)).toEqual(['a1-b1']);
+  });
+});
+
+describe('the plain board’s looks', () => {
+  it('a linked item takes the grey texts and the frame "kuang4"; unlinked again, black text, white time and "kuang2"', async () => {
+    const board = fixtureBoard('LevelLianXian_1', 'LevelLianXian_1Item');
+    await stage.run(0.1);
+    const lv = board.getComponent(LevelLianXian_1)!;
+    lv.levelInfo = { mode: 3, levelType: 3 } as never;
+    const a1 = lv.itemOf(board.getChildByPath('leftNode/a1'))!;
+    const b1 = lv.itemOf(board.getChildByPath('rightNode/b1'))!;
+    b1.tagNum = [1, 2];
+    const a2 = lv.itemOf(board.getChildByPath('leftNode/a2'))!;
+    const art = (await import('@engine/asset/AssetManager')).assetManager.getBundle('LianXian')!;
+    const { SpriteFrame } = await import('@engine/asset/Asset');
+    const kuang4 = await art.loadAsync('kuang4', SpriteFrame);
+    const kuang2 = await art.loadAsync('kuang2', SpriteFrame);
+    await tapPair(stage, a1, b1);
+    await stage.run(0.05);
+    const frame = (it: typeof a1) => it.bg!.getComponent(Sprite)!.spriteFrame;
+    expect(frame(a1)).toBe(kuang4);
+    expect(a1.lb!.color.toHEX()).toBe(a1.timeLabel!.color.toHEX());
+    expect(a1.soundAniGrayNode!.active).toBe(true);
+    await tapPair(stage, b1, a2);
+    await stage.run(0.05);
+    expect(frame(a1)).toBe(kuang2);
+    expect(a1.lb!.color.toHEX()).toBe('#000000');
+    expect(a1.timeLabel!.color.toHEX()).toBe('#ffffff');
+    expect(a1.soundAniNode!.active).toBe(true);
+  });
+
+  it('a frame that cannot be loaded is reported and the frame stays', async () => {
+    const board = fixtureBoard('LevelLianXian_1', 'LevelLianXian_1Item');
+    await stage.run(0.1);
+    const lv = board.getComponent(LevelLianXian_1)!;
+    lv.levelInfo = { mode: 3, levelType: 9 } as never;
+    const a1 = lv.itemOf(board.getChildByPath('leftNode/a1'))!;
+    await tapPair(stage, a1, lv.itemOf(board.getChildByPath('rightNode/b1'))!);
+    await stage.run(0.05);
+    expect(a1.bg!.getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect(stage.logs.texts('error').some((t) => t.includes('加载图片失败'))).toBe(true);
+    expect(linkedPairs(lv)).toEqual(['a1-b1']);
   });
 });
 
