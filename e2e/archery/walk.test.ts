@@ -1,0 +1,104 @@
+/**
+ * Browser test of the archery runner: from the hall the archery card opens the start
+ * page; "开始游戏" starts an endless run through the level system; the HUD shows, the
+ * run starts on its button, the hero shoots and a drag steers it. Screenshots go to
+ * e2e/artifacts/.
+ */
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../chromium';
+import { startDevServer, type RunningServer } from '../server';
+import { openGame, screenshot } from '../page';
+import type { RunView } from './runProbe';
+
+let browser: Browser;
+let server: RunningServer;
+
+before(async () => {
+  browser = await launchChromium();
+  server = await startDevServer();
+});
+
+after(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
+  assert.ok(r, `node ${path} has no place on screen`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const c = await centreOf(page, path);
+  await page.mouse.click(c.x, c.y);
+}
+
+async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+  } catch (e) {
+    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
+    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
+  }
+}
+
+const run = (page: Page): Promise<RunView | null> =>
+  page.evaluate((url) => import(/* @vite-ignore */ url).then((m: { runState(): RunView | null }) => m.runState()), '/e2e/archery/runProbe.ts');
+
+async function runUntil(page: Page, what: string, ok: (r: RunView) => boolean, tries = 300): Promise<RunView> {
+  for (let i = 0; i < tries; i++) {
+    const r = await run(page);
+    if (r && ok(r)) return r;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`run never ${what}: ${JSON.stringify(await run(page))}`);
+}
+
+describe('the archery runner in the browser', () => {
+  it('opens the start page from the hall, starts an endless run, shows the HUD, and the hero shoots', async () => {
+    const { page, errors } = await openGame(browser, server.url);
+    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
+    await page.waitForTimeout(300);
+    await tap(page, 'Canvas/mode_rizu/btnPlay');
+    await waitFor(page, 'the start page', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
+    await page.waitForTimeout(1500);
+    const price = await page.evaluate(() => window.__gameTest!.node('UIRoot/peopleArcheryStartPage/ButtonRoot/btnStart/price/subPowerCount')?.text);
+    assert.equal(price, '-2');
+    const stage1 = await page.evaluate(() => window.__gameTest!.node('UIRoot/peopleArcheryStartPage/selectLevelNode/itemContent')?.children.length ?? 0);
+    assert.equal(stage1, 9);
+    await screenshot(page, 'archery-1-start-page');
+
+    await tap(page, 'UIRoot/peopleArcheryStartPage/ButtonRoot/btnStart');
+    await waitFor(page, 'the game scene', () => window.__gameTest!.sceneName() === 'normalMode', 30_000);
+    await waitFor(page, 'the run HUD', () => window.__gameTest!.openPages().includes('PeopleInGamePage'));
+    const ready = await runUntil(page, 'bound its HUD', (r) => r.hudBound);
+    assert.equal(ready.endless, true);
+    assert.equal(ready.paused, true);
+    await waitFor(page, 'the start page closed', () => !window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
+    const title = await page.evaluate(() => window.__gameTest!.node('UIRoot/PeopleInGamePage/TopRoot/titleNode/titleKuang/tipsShow')?.text);
+    assert.equal(title, '第1关');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'archery-2-run-ready');
+
+    await tap(page, 'Canvas/GamePlayLayer/LevelNode/btnStart');
+    const shooting = await runUntil(page, 'shot an arrow', (r) => r.started && !r.paused && r.arrowsFlying > 0);
+    assert.ok(shooting.gameTime > 0);
+    const schedule = await page.evaluate(() => window.__gameTest!.node('UIRoot/PeopleInGamePage/TopRoot/schedule/lb_schedule')?.text);
+    assert.match(String(schedule), /^\d+(\.\d)?%$/);
+
+    const hero = await centreOf(page, 'Canvas/GamePlayLayer/LevelNode/touchNode');
+    await page.mouse.move(hero.x, hero.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(hero.x + 60, hero.y + 200, { steps: 6 });
+    await page.mouse.up();
+    const steered = await runUntil(page, 'moved the hero', (r) => r.heroX > 0);
+    assert.ok(steered.heroX <= 150);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'archery-3-shooting');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
