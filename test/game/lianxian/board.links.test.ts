@@ -48,4 +48,15 @@ describe('a link', () => {
     expect(t.itemBg!.active && s.itemBg!.active).toBe(true);
     expect(lv.currentSelectNode).toBeNull();
   });
+
+  it('a board without its own link board gets one beside the band board, and the band’s clears leave the links', async () => {
+    const lv = await startLevel(stage, 3);
+    expect(lv.DrawingBoard1!.name).toBe('DrawingBoard1');
+    expect(lv.DrawingBoard1!.parent).toBe(lv.DrawingBoard!.parent);
+    expect(lv.DrawingBoard1!.getSiblingIndex()).toBe(lv.DrawingBoard!.getSiblingIndex() - 1);
+    await drag(stage, item(lv, 'ND_L3'), item(lv, 'ND_R3'));
+    await drag(stage, item(lv, 'ND_L4'), { x: 0, y: -600 });
+    expect(lv.graphics!.commands).toHaveLength(0);
+    expect(lv.linkGraphics!.commands).toHaveLength(1);
+  });
 });

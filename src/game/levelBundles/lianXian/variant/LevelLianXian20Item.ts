@@ -5,6 +5,7 @@ import { LevelLianXian_1Item } from '../base/LevelLianXian_1Item';
 import { NodeRotation } from '../const/lianXianConst';
 
 export class LevelLianXian20Item extends LevelLianXian_1Item {
+  /** The drop of the board, with this board's steps 4 and 5 and its unlink look (the hooks below). */
   override moveComponentCancel(event?: EventTouch): void {
     super.moveComponentCancel(event);
   }
