@@ -152,4 +152,12 @@ describe('built site on a plain static server', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('launches the game from the built files into the hall, every scene and prefab component found', async () => {
+    const { page, errors } = await openGame(browser, server.url);
+    await page.waitForFunction(`window.__gameTest.sceneName() === 'hall'`, undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(`!!window.__gameTest.node('Canvas/topBar/power/lbPower')?.text`, undefined, { timeout: 10_000 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

@@ -120,4 +120,4 @@ export class DragBase extends Component {
   }
 }
 
-registerComponent(DragBase);
+registerComponent(DragBase, 'DragBase');

@@ -71,4 +71,4 @@ export class GuassianBlur extends Component {
   }
 }
 
-registerComponent(GuassianBlur);
+registerComponent(GuassianBlur, 'GuassianBlur');

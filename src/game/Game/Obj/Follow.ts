@@ -38,4 +38,4 @@ export class Follow extends Component {
   }
 }
 
-registerComponent(Follow);
+registerComponent(Follow, 'Follow');

@@ -93,4 +93,4 @@ export class Ipha_SimpleAni_icon extends Component {
   }
 }
 
-registerComponent(Ipha_SimpleAni_icon);
+registerComponent(Ipha_SimpleAni_icon, 'Ipha_SimpleAni_icon');

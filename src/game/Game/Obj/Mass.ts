@@ -62,4 +62,4 @@ export class Mass extends Component {
   }
 }
 
-registerComponent(Mass);
+registerComponent(Mass, 'Mass');

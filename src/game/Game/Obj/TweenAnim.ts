@@ -111,4 +111,4 @@ export class TweenAnim extends Component {
   }
 }
 
-registerComponent(TweenAnim);
+registerComponent(TweenAnim, 'TweenAnim');

@@ -84,4 +84,4 @@ export class ChangeImgUtil extends Component {
     this.unschedule(this.tick);
   }
 }
-registerComponent(ChangeImgUtil);
+registerComponent(ChangeImgUtil, 'ChangeImgUtil');

@@ -131,4 +131,4 @@ export class addDestok extends Component {
     }
   }
 }
-registerComponent(addDestok);
+registerComponent(addDestok, 'addDestok');

@@ -35,4 +35,4 @@ export class cloudFloat extends Component {
       .start();
   }
 }
-registerComponent(cloudFloat);
+registerComponent(cloudFloat, 'cloudFloat');

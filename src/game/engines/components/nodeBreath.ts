@@ -25,4 +25,4 @@ export class nodeBreath extends Component {
       .start();
   }
 }
-registerComponent(nodeBreath);
+registerComponent(nodeBreath, 'nodeBreath');

@@ -27,4 +27,4 @@ export class nodeLight extends Component {
       .start();
   }
 }
-registerComponent(nodeLight);
+registerComponent(nodeLight, 'nodeLight');

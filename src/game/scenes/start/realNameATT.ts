@@ -93,4 +93,4 @@ export class realNameATT extends Component {
   }
 }
 
-registerComponent(realNameATT);
+registerComponent(realNameATT, 'realNameATT');

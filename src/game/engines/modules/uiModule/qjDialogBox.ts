@@ -144,4 +144,4 @@ export class qjDialogBox extends Component {
     this.hideAction();
   }
 }
-registerComponent(qjDialogBox);
+registerComponent(qjDialogBox, 'qjDialogBox');

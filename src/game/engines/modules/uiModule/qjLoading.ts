@@ -38,4 +38,4 @@ export class qjLoading extends Component {
   /** The overlay always shows its own letters; the text is not displayed. */
   showLoading(_text?: string): void {}
 }
-registerComponent(qjLoading);
+registerComponent(qjLoading, 'qjLoading');

@@ -22,4 +22,4 @@ export class qjMessageBox extends Component {
     }, Math.max(0, seconds));
   }
 }
-registerComponent(qjMessageBox);
+registerComponent(qjMessageBox, 'qjMessageBox');

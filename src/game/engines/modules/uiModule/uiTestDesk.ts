@@ -134,7 +134,7 @@ export class uiTestDesk extends Component {
     entry.run(ui, this.layer, this);
   }
 }
-registerComponent(uiTestDesk);
+registerComponent(uiTestDesk, 'uiTestDesk');
 
 function buildDesk(): Scene {
   const scene = new Scene(UI_TEST_DESK_SCENE);
