@@ -147,6 +147,21 @@ describe('the result page', () => {
     expect(stage.sounds).toContain('mainSound/anNiu');
   });
 
+  it('a load that fails leaves the page up; a second tap is answered again', async () => {
+    const level = await runWithHud(stage);
+    const page = await resultPage(level, false);
+    const levels = mainRoot.LevelSystem!;
+    let loads = 0;
+    levels.LoadLevel = () => (loads++, Promise.reject(new Error('no bundle')));
+    page.onBtnAgain();
+    await stage.run(0.3, 1 / 30);
+    expect(pageOpen('level_peopleArchery_ResultPage')).toBe(page);
+    page.onBtnAgain();
+    await stage.run(0.3, 1 / 30);
+    expect(loads).toBe(2);
+    expect(stage.logs.texts().some((t) => t.includes('#关卡加载失败'))).toBe(true);
+  });
+
   it.each([
     ['a video', 0, ['看广告复活']],
     ['a coin', 1, []],

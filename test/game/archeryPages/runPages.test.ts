@@ -215,3 +215,16 @@ describe('the exit dialog', () => {
     expect(text(pageOpen('peopleArcheryStartPage')!.node, 'ButtonRoot/btnStart/Label')).toBe('开始游戏');
   });
 });
+
+describe('a HUD opened again in place', () => {
+  it('keeps the endless stage in its title when the run is reloaded while it stays open', async () => {
+    manager().setData({ curInfinityLevel: 2 }, false);
+    await runWithHud(stage, levelInfoOf(5, true));
+    const hud = hudOf();
+    expect(hud.tipsShow!.string).toBe('第3关');
+    const again = await runWithHud(stage, levelInfoOf(5, true));
+    expect(hudOf()).toBe(hud);
+    expect(hud.level).toBe(again);
+    expect(hud.tipsShow!.string).toBe('第3关');
+  });
+});

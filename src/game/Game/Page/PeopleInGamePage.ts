@@ -33,10 +33,14 @@ export class peopleArcheryInGamePage extends InGamePage {
   canSynthSpf: SpriteFrame | null = null;
   noSynthSpf: SpriteFrame | null = null;
   level: level_peopleArchery | null = null;
+  /** Set once the page's start has run. */
+  private started = false;
 
   bindLevel(level: level_peopleArchery): void {
     this.level = level;
     if (this.lb_atkAddition) this.lb_atkAddition.string = `+${level.peopleArcheryData?.['video_atk_num'] || 0}`;
+    // a HUD opened again in place (a reload while it stays open) gets its title back without a new start
+    if (this.started) this.showStage();
   }
 
   /** Replaces the shell HUD's start: the title fades after 3 s and shows the endless stage. */
@@ -45,10 +49,15 @@ export class peopleArcheryInGamePage extends InGamePage {
       if (this.titleNode?.isValid) tween(this.titleNode).to(1, { opacity: 0 }).start();
     }, 3);
     if (this.tipBtn) this.tipBtn.active = false;
-    if (this.tipsShow) {
-      const stage = (Number(archeryManager().getData().curInfinityLevel) || 0) + 1;
-      this.tipsShow.string = this.tipsShow.string.replace('x', String(stage));
-    }
+    this.started = true;
+    this.showStage();
+  }
+
+  /** The endless title "第x关" shows the stage number in place of its first "x". */
+  showStage(): void {
+    if (!this.tipsShow) return;
+    const stage = (Number(archeryManager().getData().curInfinityLevel) || 0) + 1;
+    this.tipsShow.string = this.tipsShow.string.replace('x', String(stage));
   }
 
   override update(): void {

@@ -110,20 +110,23 @@ export class level_peopleArchery_ResultPage extends PageBase {
     this.leaving = true;
     charge(price);
     mainRoot.UISystem?.ClosePage(PAGE.PEOPLE_ARCHERY_INGAME_PAGE);
-    await this.loadAgain();
-    this.closeThis();
+    // a load that fails leaves the page up, so the player can still go home
+    if (await this.loadAgain()) this.closeThis();
+    else this.leaving = false;
   }
 
   /** The mode's current level; an endless run plays on with its own record. */
-  private async loadAgain(): Promise<void> {
+  private async loadAgain(): Promise<boolean> {
     const levels = mainRoot.LevelSystem;
-    if (!levels) return;
+    if (!levels) return false;
     const info = this.level?.getLevelInfo() ?? null;
     const record = info?.infinityFlag ? (info as unknown as LevelRecord) : null;
     try {
       await levels.LoadLevel(currentBundleName(this.m_mode), this.m_mode, null, true, record);
+      return true;
     } catch (err) {
       logger.error('#关卡加载失败', this.m_mode, err);
+      return false;
     }
   }
 
