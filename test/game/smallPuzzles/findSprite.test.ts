@@ -223,6 +223,33 @@ describe('the picture', () => {
     expect(pic.scale, 'a step below the smallest scale is refused').toBeCloseTo(5, 6);
   });
 
+  it('two fingers pinch along the wider axis about their midpoint; a step past the largest scale is refused whole', async () => {
+    const { macro } = await import('@engine/core/macro');
+    const multi = macro.ENABLE_MULTI_TOUCH;
+    macro.ENABLE_MULTI_TOUCH = true;
+    try {
+      const lv = fixture();
+      await stage.run(0.1);
+      const pic = lv.AMPNode!;
+      const c = screen(pic, 0, -450);
+      input.touchStart(7, c.x - 100, c.y);
+      input.touchStart(8, c.x + 100, c.y);
+      input.touchMove(7, c.x - 150, c.y);
+      // finger 7 moved 50 out: h = p - q = -250 along x (where the fingers are now), f = -50, scale (h + f) / h = 1.2
+      expect(pic.scale).toBeCloseTo(1.2, 6);
+      expect(pic.scaleY).toBeCloseTo(1.2, 6);
+      // the midpoint stays: its place in the view is the same after the step
+      expect(pic.x).toBeCloseTo(-(-25 * 0.2), 6);
+      pic.getComponent(levelFindSpriteItemBase)!.maxScale = 1.3;
+      input.touchMove(8, c.x + 250, c.y);
+      expect(pic.scale, 'refused').toBeCloseTo(1.2, 6);
+      input.touchEnd(7, c.x - 150, c.y);
+      input.touchEnd(8, c.x + 250, c.y);
+    } finally {
+      macro.ENABLE_MULTI_TOUCH = multi;
+    }
+  });
+
   it('fixPos keeps it over the view; a narrower picture rests against the right edge', () => {
     const lv = fixture();
     const pic = lv.AMPNode!;

@@ -86,6 +86,18 @@ describe('the relation graph', () => {
     expect(brother.getComponent(Button)).toBeNull();
   });
 
+  it('a head released over two overlapping slots is judged against the later one', async () => {
+    const lv = await relationLevel();
+    await stage.run(0.2);
+    const brother = portraits(lv)[0]!;
+    const own = slot(lv, '1');
+    const later = slot(lv, '2');
+    later.setPosition(own.x + 20, own.y);
+    await dropOn(brother, own.getWorldPosition());
+    expect(lv.stepCount).toBe(19);
+    expect(brother.node.parent, 'judged against 父亲, a wrong slot').toBe(lv.itemScrollView!.content);
+  });
+
   it('the last right drop wins 2 s later and still counts its step; the counter may go below 0', async () => {
     const lv = await relationLevel();
     await stage.run(0.2);
