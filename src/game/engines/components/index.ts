@@ -5,3 +5,4 @@ export { cloudFloat } from './cloudFloat';
 export { nodeBreath } from './nodeBreath';
 export { nodeLight } from './nodeLight';
 export { default as WordConfig, type WordWidth } from './WordConfig';
+export { comSpSkeleton } from './comSpSkeleton';
