@@ -101,4 +101,56 @@ describe('the archery runner in the browser', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('shows the hero cards, and leaves a run through the exit dialog back to the start page', async () => {
+    const { page, errors } = await openGame(browser, server.url);
+    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
+    await page.waitForTimeout(300);
+    await tap(page, 'Canvas/mode_rizu/btnPlay');
+    await waitFor(page, 'the start page', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
+    await page.waitForTimeout(1500);
+
+    await tap(page, 'UIRoot/peopleArcheryStartPage/ButtonRoot/btnRole');
+    await waitFor(page, 'the hero page', () => window.__gameTest!.openPages().includes('peopleArcherySelectRolePage'));
+    await page.waitForTimeout(1500);
+    const ROLE = 'UIRoot/peopleArcherySelectRolePage';
+    const use = await page.evaluate((p) => window.__gameTest!.node(`${p}/ButtonRoot/btnUse/lbUse`)?.text, ROLE);
+    assert.equal(use, '已出战');
+    await screenshot(page, 'archery-4-hero-page');
+    await tap(page, `${ROLE}/Content/rightNode`);
+    await waitFor(page, 'the second hero', () => window.__gameTest!.node('UIRoot/peopleArcherySelectRolePage/ButtonRoot/btnUnlock')?.active === true);
+    const price = await page.evaluate((p) => window.__gameTest!.node(`${p}/ButtonRoot/btnUnlock/moneyNode/layout/lbMoney`)?.text, ROLE);
+    assert.equal(price, '2000');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'archery-5-locked-hero');
+    await tap(page, `${ROLE}/ButtonRoot/btnClose`);
+    await waitFor(page, 'the hero page closed', () => !window.__gameTest!.openPages().includes('peopleArcherySelectRolePage'));
+    await waitFor(page, 'the hero page gone', () => !window.__gameTest!.node('UIRoot/peopleArcherySelectRolePage'));
+
+    await tap(page, 'UIRoot/peopleArcheryStartPage/ButtonRoot/btnStart');
+    await waitFor(page, 'the run HUD', () => window.__gameTest!.openPages().includes('PeopleInGamePage'), 30_000);
+    await runUntil(page, 'bound its HUD', (r) => r.hudBound);
+    await page.waitForTimeout(1200);
+    await tap(page, 'Canvas/GamePlayLayer/LevelNode/btnStart');
+    await runUntil(page, 'started', (r) => r.started && !r.paused);
+
+    await tap(page, 'UIRoot/PeopleInGamePage/ButtonRoot/btnExit');
+    await waitFor(page, 'the exit dialog', () => window.__gameTest!.openPages().includes('level_peopleArchery_ExitDialog'));
+    await runUntil(page, 'paused for the dialog', (r) => r.paused);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'archery-6-exit-dialog');
+    await tap(page, 'UIRoot/level_peopleArchery_ExitDialog/ButtonRoot/btnContinue');
+    await runUntil(page, 'went on', (r) => !r.paused);
+    await waitFor(page, 'the exit dialog gone', () => !window.__gameTest!.node('UIRoot/level_peopleArchery_ExitDialog'));
+
+    await tap(page, 'UIRoot/PeopleInGamePage/ButtonRoot/btnExit');
+    await waitFor(page, 'the exit dialog again', () => window.__gameTest!.openPages().includes('level_peopleArchery_ExitDialog'));
+    await page.waitForTimeout(800);
+    await tap(page, 'UIRoot/level_peopleArchery_ExitDialog/ButtonRoot/btnExit');
+    await waitFor(page, 'the hall again', () => window.__gameTest!.sceneName() === 'hall', 30_000);
+    await waitFor(page, 'the start page again', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
+    assert.ok(!(await page.evaluate(() => window.__gameTest!.openPages())).includes('PeopleInGamePage'));
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
