@@ -3,11 +3,12 @@ import { Component } from '@engine/component/Component';
 import { registerComponent } from '@engine/component/registry';
 import type { Node } from '@engine/node/Node';
 import type { Label } from '@engine/ui/Label';
+import { PEOPLE_ARCHERY_EVENT } from '@game/levelBundles/peopleArchery/const/peopleArcheryConst';
 import { economyLinks } from '@game/QjModuleRes/control/economyLinks';
 import { mainRoot } from '../MainRoot';
 import { archeryManager, loadSpriteInto, type Row } from '../Page/peopleArcheryPageKit';
 
-export const ROLE_ITEM_REFRENSH_EVENT = 'peopleArcheryRoleItem.refrensh';
+export const ROLE_ITEM_REFRENSH_EVENT = PEOPLE_ARCHERY_EVENT.ROLE_ITEM_REFRENSH;
 
 export class peopleArcheryRoleItem extends Component {
   showNode: Node | null = null;

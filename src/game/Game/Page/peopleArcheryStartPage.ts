@@ -10,6 +10,7 @@ import type { Label } from '@engine/ui/Label';
 import { slider } from '@game/engines/components/slider';
 import { data_control } from '@game/engines/libs/data_control';
 import { CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
+import { PEOPLE_ARCHERY_EVENT } from '@game/levelBundles/peopleArchery/const/peopleArcheryConst';
 import { clickSound, economyLinks } from '@game/QjModuleRes/control/economyLinks';
 import { PageBase } from '../Base/PageBase';
 import { GAME_MODE } from '@game/engines/configs/gameModeConfig';
@@ -19,7 +20,7 @@ import type { LevelRecord } from '../Records';
 import { canPay, charge, openGetPower } from './pageEconomy';
 import { archeryCsv, archeryManager, archeryPrice, loadSpriteInto, peopleArcheryPageLinks } from './peopleArcheryPageKit';
 
-export const REFRENSH_ROLE_EVENT = 'peopleArcheryStartPage.refrenshRole';
+export const REFRENSH_ROLE_EVENT = PEOPLE_ARCHERY_EVENT.START_PAGE_REFRENSH_ROLE;
 
 /** The shared text of the archery level list (never shown by the runner). */
 const SHARED_TEXT = '救命，AI绘画把我画成狗了！';
