@@ -21,5 +21,7 @@ export default defineBundle({
     'img/shortcut_btn': { width: 80, height: 80 },
     'img/shortcut_arrow': { width: 50, height: 50 },
     'img/item_bg': { width: 300, height: 120 },
+    // the display desk's item icon
+    'img/desk_icon': { width: 96, height: 96 },
   },
 });
