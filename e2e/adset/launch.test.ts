@@ -3,35 +3,14 @@
  * start screen with its privacy view, the game's start-up into the hall, and the ads the
  * channel then shows over the simulated host. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { useBrowserAndServer, waitFor } from '../walkHelpers';
 import { tapNode } from './launchScreens';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
+const walk = useBrowserAndServer();
 
 const scene = (page: Page) => page.evaluate(() => window.__gameTest!.sceneName());
 const active = (page: Page, path: string) => page.evaluate((p) => window.__gameTest!.node(p)?.activeInHierarchy ?? null, path);
@@ -48,7 +27,7 @@ const adPlatform = (page: Page) =>
 
 describe('the publisher\'s launch in the browser', () => {
   it('vivoApk: consent refused then agreed, the start screen, the hall, then its banner, floating icon and switch interstitial', async () => {
-    const { page, errors } = await openGame(browser, server.url, 'channel=vivoApk');
+    const { page, errors } = await openGame(walk.browser, walk.server.url, 'channel=vivoApk');
     await waitFor(page, 'the consent scene', () => window.__gameTest!.sceneName() === 'dorvLogin');
     await waitFor(page, 'the agree button', () => !!window.__gameTest!.node('Canvas/popup/agreeBtn')?.screenRect);
     assert.deepEqual(await shownBlocks(page, 'Canvas/popup/scroll/content'), ['itemVivoApk']);
@@ -98,7 +77,7 @@ describe('the publisher\'s launch in the browser', () => {
   });
 
   it('vivo: the start screen\'s chest overlay, filled by taps, asks for the chest video', async () => {
-    const { page, errors } = await openGame(browser, server.url, 'channel=vivo');
+    const { page, errors } = await openGame(walk.browser, walk.server.url, 'channel=vivo');
     await waitFor(page, 'the consent scene', () => window.__gameTest!.sceneName() === 'dorvLogin');
     await waitFor(page, 'the agree button', () => !!window.__gameTest!.node('Canvas/popup/agreeBtn')?.screenRect);
     assert.deepEqual(await shownBlocks(page, 'Canvas/popup/scroll/content'), ['commentPA']);

@@ -3,48 +3,14 @@
  * the stored solution's first move made with two taps, and the board changed on screen.
  * Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL, LEVEL_BUTTON, openLevelMenu, reachHall, readUntil, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { BoardView } from './boardProbe';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
+const walk = useBrowserAndServer();
 
 const board = (page: Page): Promise<BoardView | null> =>
   page.evaluate(
@@ -52,14 +18,8 @@ const board = (page: Page): Promise<BoardView | null> =>
     '/e2e/animals/boardProbe.ts',
   );
 
-async function boardUntil(page: Page, what: string, ok: (b: BoardView) => boolean): Promise<BoardView> {
-  for (let i = 0; i < 200; i++) {
-    const b = await board(page);
-    if (b && ok(b)) return b;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`board never ${what}: ${JSON.stringify(await board(page))}`);
-}
+const boardUntil = (page: Page, what: string, ok: (b: BoardView) => boolean): Promise<BoardView> =>
+  readUntil(page, () => board(page), 'board', what, ok);
 
 /** Pixels of the board area: a small fingerprint of what the canvas shows there. */
 async function boardPixels(page: Page): Promise<number[]> {
@@ -75,13 +35,10 @@ async function boardPixels(page: Page): Promise<number[]> {
 
 describe('the animal game in the browser', () => {
   it('opens from the hall, starts level 1 and moves a run on a tap', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/mode_dore/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
-    await tap(page, 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn');
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
+    await openLevelMenu(page, 'dore');
+    await tap(page, LEVEL_BUTTON);
     await waitFor(page, 'the animal level', () => !!window.__gameTest!.node('Canvas/GamePlayLayer/LevelNode/gameContent/groupContent/group4'));
     await waitFor(page, 'the animal HUD', () => window.__gameTest!.openPages().includes('muvoroInGamePage'));
     assert.ok(!(await page.evaluate(() => window.__gameTest!.openPages())).includes('LevelMenu'), 'the level menu stayed open');

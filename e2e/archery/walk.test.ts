@@ -4,64 +4,25 @@
  * run starts on its button, the hero shoots and a drag steers it. Screenshots go to
  * e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { centreOf, reachHall, readUntil, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { RunView } from './runProbe';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
+const walk = useBrowserAndServer();
 
 const run = (page: Page): Promise<RunView | null> =>
   page.evaluate((url) => import(/* @vite-ignore */ url).then((m: { runState(): RunView | null }) => m.runState()), '/e2e/archery/runProbe.ts');
 
-async function runUntil(page: Page, what: string, ok: (r: RunView) => boolean, tries = 300): Promise<RunView> {
-  for (let i = 0; i < tries; i++) {
-    const r = await run(page);
-    if (r && ok(r)) return r;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`run never ${what}: ${JSON.stringify(await run(page))}`);
-}
+const runUntil = (page: Page, what: string, ok: (r: RunView) => boolean, tries = 300): Promise<RunView> =>
+  readUntil(page, () => run(page), 'run', what, ok, tries);
 
 describe('the archery runner in the browser', () => {
   it('opens the start page from the hall, starts an endless run, shows the HUD, and the hero shoots', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
     await tap(page, 'Canvas/mode_rizu/btnPlay');
     await waitFor(page, 'the start page', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
     await page.waitForTimeout(1500);
@@ -103,9 +64,8 @@ describe('the archery runner in the browser', () => {
   });
 
   it('shows the hero cards, and leaves a run through the exit dialog back to the start page', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
     await tap(page, 'Canvas/mode_rizu/btnPlay');
     await waitFor(page, 'the start page', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
     await page.waitForTimeout(1500);

@@ -3,53 +3,19 @@
  * its HUD and the first deal, a run is moved from one column to another by two taps, and
  * the board shows it. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL, LEVEL_BUTTON, openLevelMenu, reachHall, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { ColumnView } from './cardProbe';
 
-let browser: Browser;
-let server: RunningServer;
+const walk = useBrowserAndServer();
 
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
 const HUD = 'UIRoot/CardCompositionInGamePage';
-const LEVEL_BUTTON = 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn';
 /** The level's layout: the column places in the container and where the container sits. */
 const GROUP_POS: [number, number][] = [[-280, 5], [-140, 5], [0, 5], [140, 5], [280, 5], [-280, 495], [-140, 495], [0, 495], [140, 495], [280, 495]];
 const BOARD_Y = -20;
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
 
 const board = (page: Page): Promise<ColumnView[] | null> =>
   page.evaluate((url) => import(/* @vite-ignore */ url).then((m: { board(): ColumnView[] | null }) => m.board()), '/e2e/cards/cardProbe.ts');
@@ -65,12 +31,9 @@ async function tapColumn(page: Page, i: number, held: number): Promise<void> {
 
 describe('the card game in the browser', () => {
   it('opens the card menu from the hall, starts level 1, moves a run and sees the board change', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/mode_dezo/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
+    await openLevelMenu(page, 'dezo');
     assert.equal(await page.evaluate(() => window.__gameTest!.node('UIRoot/LevelMenu/Content/title/lbMode')?.text), 'dezo');
 
     await tap(page, LEVEL_BUTTON);

@@ -3,48 +3,14 @@
  * first level (level32), a drag that starts the game and moves the player, and the
  * chasing labels moving on screen. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL, LEVEL_BUTTON, centreOf, openLevelMenu, reachHall, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { DodgeView } from './dodgeProbe';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
+const walk = useBrowserAndServer();
 
 const state = (page: Page): Promise<DodgeView | null> =>
   page.evaluate(
@@ -54,13 +20,10 @@ const state = (page: Page): Promise<DodgeView | null> =>
 
 describe('the word-dodge level in the browser', () => {
   it('opens from the hall, starts level32 on a drag, moves the player and the chasers', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/mode_vade/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
-    await tap(page, 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn');
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
+    await openLevelMenu(page, 'vade');
+    await tap(page, LEVEL_BUTTON);
     await waitFor(page, 'the dodge level', () => !!window.__gameTest!.node('Canvas/GamePlayLayer/LevelNode/stage/player'));
     await waitFor(page, 'the HUD', () => window.__gameTest!.openPages().includes('InGamePage'));
     await page.waitForTimeout(600);

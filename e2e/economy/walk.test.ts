@@ -3,31 +3,13 @@
  * get-power dialog, a simulated video grants +10, the level starts and the power
  * display shows the charge. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL_BUTTON, centreOf, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
+const walk = useBrowserAndServer();
 
 /** Close the simulated host's interstitial panels that the page-switch triggers put over the game. */
 async function dismissAds(page: Page): Promise<void> {
@@ -44,30 +26,17 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(c.x, c.y);
 }
 
-async function waitFor(page: Page, what: string, fn: () => boolean): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout: 20_000, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
-
 const text = (page: Page, path: string) => page.evaluate((p) => window.__gameTest!.node(p)?.text ?? null, path);
 const power = (page: Page) =>
   page.evaluate((url) => import(/* @vite-ignore */ url).then((m: { currentPower(): number }) => m.currentPower()), '/e2e/economy/economyFixture.ts');
 
-const LEVEL_BUTTON = 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn';
 const MENU_POWER = 'UIRoot/LevelMenu/TopRoot/power/lbPower';
 
 describe('the power economy in the browser', () => {
   it('runs out of power, watches a simulated video for +10 and plays on', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/mode_dore/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
+    await openLevelMenu(page, 'dore', tap);
 
     const installed = await page.evaluate(
       (url) => import(/* @vite-ignore */ url).then((m: { installTestLevel(mode: number, level: number): boolean }) => m.installTestLevel(4, 1)),
@@ -136,7 +105,7 @@ describe('the power economy in the browser', () => {
   });
 
   it('draws the pages around a level: win, lose, unlock, tips', async () => {
-    const { page, errors } = await openGame(browser, server.url);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
     await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
     const shots: [string, string, Record<string, unknown>][] = [
       ['WinPage', 'economy-page-win', { mode: 4, winText: '过关文本' }],

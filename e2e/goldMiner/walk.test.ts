@@ -4,63 +4,26 @@
  * label rises; with the first target reached, the merchant's shop opens between turns
  * and the second turn follows. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL, LEVEL_BUTTON, openLevelMenu, reachHall, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 
-let browser: Browser;
-let server: RunningServer;
+const walk = useBrowserAndServer();
 
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
 const MONEY = `${LEVEL}/moneyBg/lbMoney`;
-const LEVEL_BUTTON = 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn';
 /** Where the hook hangs from in the level (the level's own layout). */
 const PIVOT = { x: 20, y: 380 };
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
 
 const text = (page: Page, path: string) => page.evaluate((p) => window.__gameTest!.node(p)?.text ?? null, path);
 const moneyOf = (label: string | null): number => Number((label ?? '').split('/')[0]);
 
 describe('the gold miner in the browser', () => {
   it('opens the gold-miner menu from the hall, starts level 1, throws the hook and sees the money rise', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/mode_vazo/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
+    await openLevelMenu(page, 'vazo');
     assert.equal(await text(page, 'UIRoot/LevelMenu/Content/title/lbMode'), 'vazo');
 
     await tap(page, LEVEL_BUTTON);

@@ -3,73 +3,21 @@
  * level 3 (the first board), one correct pair dragged from the left column to the right
  * one, and the link drawn on the canvas between them. Screenshots go to e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL, callProbe, centreOf, readUntil, reachHall, rectOf, type Rect, useBrowserAndServer, waitFor, waitForLevelMenu } from '../walkHelpers';
 import type { BoardView } from './lineProbe';
 
-let browser: Browser;
-let server: RunningServer;
+const walk = useBrowserAndServer();
 
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
 const PROBE = '/e2e/lianxian/lineProbe.ts';
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+const probe = <T>(page: Page, fn: string, arg?: unknown): Promise<T> => callProbe<T>(page, PROBE, fn, arg);
 
-async function rectOf(page: Page, path: string): Promise<Rect> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return r;
-}
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await rectOf(page, path);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
-
-function probe<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([url, name, a]) =>
-      import(/* @vite-ignore */ url as string).then((m: Record<string, (x?: unknown) => unknown>) => m[name as string]!(a)),
-    [PROBE, fn, arg] as const,
-  ) as Promise<T>;
-}
-
-async function boardUntil(page: Page, what: string, ok: (b: BoardView) => boolean): Promise<BoardView> {
-  for (let i = 0; i < 200; i++) {
-    const b = await probe<BoardView | null>(page, 'boardState');
-    if (b && ok(b)) return b;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`board never ${what}: ${JSON.stringify(await probe(page, 'boardState'))}`);
-}
+const boardUntil = (page: Page, what: string, ok: (b: BoardView) => boolean): Promise<BoardView> =>
+  readUntil(page, () => probe<BoardView | null>(page, 'boardState'), 'board', what, ok);
 
 /** A strip of pixels across the gap between the two columns at a given page height. */
 async function gapPixels(page: Page, left: number, right: number, y: number): Promise<number[]> {
@@ -90,9 +38,8 @@ async function gapPixels(page: Page, left: number, right: number, y: number): Pr
 
 describe('a connect-the-lines level in the browser', () => {
   it('opens the word menu from the hall, starts the first board and draws a dragged link', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
-    await page.waitForTimeout(300);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
+    await reachHall(page);
     const unlocked = await probe<number[]>(page, 'openWordLevel', 3);
     assert.ok(unlocked.includes(3), `level 3 not unlocked: ${JSON.stringify(unlocked)}`);
     const hallMode = await page.evaluate(() => window.__gameTest!.findNodes('mode_vade'));
@@ -101,8 +48,7 @@ describe('a connect-the-lines level in the browser', () => {
     assert.ok(play, 'the word-mode card has no play button');
     const c = await centreOf(page, play);
     await page.mouse.click(c.x, c.y);
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
+    await waitForLevelMenu(page);
 
     // the third level button, placed through the Canvas's box on the page
     const where = await probe<{ x: number; y: number; canvas: Rect } | null>(page, 'levelButtonWorld', 3);

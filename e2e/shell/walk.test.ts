@@ -3,12 +3,11 @@
  * mode, a level button into the test level, and back to the hall. Screenshots go to
  * e2e/artifacts/.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium';
-import { startDevServer, type RunningServer } from '../server';
+import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
+import { LEVEL_BUTTON, openLevelMenu, tap, useBrowserAndServer, waitFor } from '../walkHelpers';
 
 const STEP_TEXTS = [
   '正在初始化',
@@ -21,45 +20,14 @@ const STEP_TEXTS = [
   '加载主场景(85.71%)',
 ];
 
-let browser: Browser;
-let server: RunningServer;
-
-before(async () => {
-  browser = await launchChromium();
-  server = await startDevServer();
-});
-
-after(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((p) => window.__gameTest!.node(p)?.screenRect ?? null, path);
-  assert.ok(r, `node ${path} has no place on screen`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.mouse.click(c.x, c.y);
-}
+const walk = useBrowserAndServer();
 
 const scene = (page: Page) => page.evaluate(() => window.__gameTest!.sceneName());
 const pages = (page: Page) => page.evaluate(() => window.__gameTest!.openPages());
 
-async function waitFor(page: Page, what: string, fn: () => boolean): Promise<void> {
-  try {
-    await page.waitForFunction(fn, undefined, { timeout: 20_000, polling: 50 });
-  } catch (e) {
-    const lines = await page.evaluate(() => window.__gameTest!.consoleLines().slice(-20));
-    throw new Error(`${what}: ${String(e)}\n${lines.join('\n')}`);
-  }
-}
-
 describe('the main road in the browser', () => {
   it('walks from the start scene to a level and back to the hall', async () => {
-    const { page, errors } = await openGame(browser, server.url);
+    const { page, errors } = await openGame(walk.browser, walk.server.url);
     // every text the loading label shows, as the frames show it
     // (a script text: the test runner's helpers must not leak into the page)
     await page.evaluate(`(() => {
@@ -88,9 +56,7 @@ describe('the main road in the browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-2-hall');
 
-    await tap(page, 'Canvas/mode_dore/btnPlay');
-    await waitFor(page, 'the level menu', () => window.__gameTest!.openPages().includes('LevelMenu'));
-    await page.waitForTimeout(800);
+    await openLevelMenu(page, 'dore');
     const menuTitle = await page.evaluate(() => window.__gameTest!.node('UIRoot/LevelMenu/Content/title/lbMode')?.text);
     assert.equal(menuTitle, 'dore');
     const pageTag = await page.evaluate(() => window.__gameTest!.node('UIRoot/LevelMenu/Content/pageTag')?.text);
@@ -102,7 +68,7 @@ describe('the main road in the browser', () => {
       '/e2e/shell/testLevel.ts',
     );
     assert.equal(installed, true);
-    await tap(page, 'UIRoot/LevelMenu/Content/pageView/content/levelPage/LevelBtn');
+    await tap(page, LEVEL_BUTTON);
     await waitFor(page, 'the test level', () => !!window.__gameTest!.node('Canvas/GamePlayLayer/LevelNode'));
     assert.equal(await scene(page), 'normalMode');
     await waitFor(page, 'the in-level HUD', () => window.__gameTest!.openPages().includes('InGamePage'));
