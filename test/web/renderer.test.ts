@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Mat23 } from '../../src/engine/core/math';
 import { Node } from '../../src/engine/node/Node';
-import { viewMatrix, fitToHeight } from '../../src/engine/web/render/viewTransform';
+import { viewMatrix, fitToHeight, fitToWindow } from '../../src/engine/web/render/viewTransform';
 import { setBoxTransform, tintKey, type Ctx2D } from '../../src/engine/web/render/Renderer';
 import { bucket } from '../../src/engine/web/render/drawSprite';
 import { drawRecipe, recipeLayers, type DrawContext } from '../../src/engine/web/art/drawRecipe';
@@ -33,6 +33,19 @@ describe('world to canvas', () => {
     const f = fitToHeight(w, h, 720, 1280);
     expect([f.cssWidth, f.cssHeight]).toEqual(want);
     expect(f.scale).toBeCloseTo(h / 1280, 9);
+  });
+
+  it.each([
+    // a tall phone: the design width across, nothing cut off (the hall's gear sits at the right edge)
+    ['a tall phone shows the whole width, bars above and below', 390, 844, [390, 693], 390 / 720],
+    ['a landscape window: the design height fills it', 1920, 1080, [607, 1080], 1080 / 1280],
+    ['exactly the design aspect', 360, 640, [360, 640], 640 / 1280],
+  ] as const)('fit to the window: %s', (_n, w, h, want, scale) => {
+    const f = fitToWindow(w, h, 720, 1280);
+    expect([f.cssWidth, f.cssHeight]).toEqual(want);
+    expect(f.scale).toBeCloseTo(scale, 9);
+    expect(720 * f.scale).toBeLessThanOrEqual(w + 1e-9);
+    expect(1280 * f.scale).toBeLessThanOrEqual(h + 1e-9);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * The browser half of the engine, put together: the canvas fitted to the window (design
- * height fills it, sharp at the device's pixel ratio), the frame loop driving the game
+ * The browser half of the engine, put together: the canvas fitted to the window (the
+ * whole design shows, sharp at the device's pixel ratio), the frame loop driving the game
  * clock and the renderer, pointer and wheel input, localStorage, Web Audio, vibration,
  * bundles as lazily loaded chunks, and the test hook.
  */
@@ -23,7 +23,7 @@ import { WebAudioBackend } from './audio/WebAudioBackend';
 import { WebBundleProvider } from './WebBundles';
 import { CanvasRenderer } from './render/Renderer';
 import { viewMatrix } from './render/viewTransform';
-import { fitToHeight } from './render/viewTransform';
+import { fitToWindow } from './render/viewTransform';
 import { installDrawers } from './render/installDrawers';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { createTestHook, type FreezeOptions, type GameTestHook, type ScreenRect } from './testHook';
@@ -116,9 +116,9 @@ export class WebRuntime {
     this.openPagesFn = fn;
   }
 
-  /** Fit the canvas to the window: the design height fills it, at the device pixel ratio. */
+  /** Fit the canvas to the window: the whole design shows, at the device pixel ratio. */
   resize(): void {
-    const fit = fitToHeight(window.innerWidth, window.innerHeight, this.designWidth, this.designHeight);
+    const fit = fitToWindow(window.innerWidth, window.innerHeight, this.designWidth, this.designHeight);
     const canvas = this.opts.canvas;
     this.dpr = Math.max(1, Math.min(4, window.devicePixelRatio || 1));
     canvas.style.width = `${fit.cssWidth}px`;

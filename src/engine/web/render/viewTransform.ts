@@ -62,3 +62,18 @@ export function fitToHeight(windowWidth: number, windowHeight: number, designWid
   const cssWidth = Math.max(1, Math.floor(Math.min(windowWidth, designWidth * scale)));
   return { cssWidth, cssHeight, scale };
 }
+
+/**
+ * Fit the whole design into the window: the design height fills it where the window is
+ * at least as wide as the design's aspect (as `fitToHeight`), and a window narrower than
+ * that (a tall phone) gets the design width across it, centred with bars above and below.
+ * Nothing of the design is cut off: the scenes place their buttons up to the design's
+ * edges.
+ */
+export function fitToWindow(windowWidth: number, windowHeight: number, designWidth: number, designHeight: number): FitResult {
+  const h = Math.max(1, Math.floor(windowHeight));
+  const w = Math.max(1, Math.floor(windowWidth));
+  if (w * designHeight >= h * designWidth) return fitToHeight(windowWidth, windowHeight, designWidth, designHeight);
+  const scale = w / designWidth;
+  return { cssWidth: w, cssHeight: Math.max(1, Math.floor(designHeight * scale)), scale };
+}
