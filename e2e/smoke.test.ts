@@ -120,6 +120,21 @@ describe('page on the dev server', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('on a tall phone screen the whole hall shows, its right-hand buttons included', async () => {
+    const viewport = { width: 390, height: 844 };
+    const { page, errors } = await openGame(browser, server.url, '', viewport, 3);
+    await page.waitForFunction(`window.__gameTest.sceneName() === 'hall'`, undefined, { timeout: 30_000, polling: 50 });
+    for (const path of ['Canvas/topBar/settingBtn', 'Canvas/addDestok/ShortcutBtn', 'Canvas/mode_vade/btnPlay']) {
+      const r = await page.evaluate(`window.__gameTest.node(${JSON.stringify(path)})?.screenRect ?? null`) as { x: number; y: number; width: number; height: number } | null;
+      assert.ok(r, `${path} has no place on screen`);
+      assert.ok(r.x >= 0 && r.x + r.width <= viewport.width + 0.5, `${path} lies outside the screen across: ${JSON.stringify(r)}`);
+      assert.ok(r.y >= 0 && r.y + r.height <= viewport.height + 0.5, `${path} lies outside the screen up and down: ${JSON.stringify(r)}`);
+    }
+    await screenshot(page, 'smoke-phone-hall');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
 
 describe('built site on a plain static server', () => {
