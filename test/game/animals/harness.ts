@@ -9,19 +9,14 @@ import '@engine';
 import '@engine/ui/index';
 import { JsonAsset, Prefab, SpriteFrame } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
-import { instantiate } from '@engine/asset/instantiate';
-import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
+import { resetSeams } from '@engine/core/seams';
 import { director } from '@engine/director/Director';
 import { input } from '@engine/event/input';
 import { Node, NodeEventType } from '@engine/node/Node';
-import { resetStorage } from '@engine/storage/KeyValueStore';
 import { Camera, worldToScreen } from '@engine/ui/Camera';
-import { PageBase } from '@game/Game/Base/PageBase';
 import { PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
-import type { LevelEntry, PageOpenRecord } from '@game/Game/Records';
-import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
-import { LevelSystem } from '@game/Game/System/LevelSystem';
+import type { LevelEntry } from '@game/Game/Records';
 import { UISystem } from '@game/Game/System/UISystem';
 import type { muvoroInGamePage } from '@game/Game/Page/muvoroInGamePage';
 import { resetEconomyLinks, setEconomyLinks, type EconomyAdapter, type EconomyUI, type EconomyUser } from '@game/QjModuleRes/control/economyLinks';
@@ -29,17 +24,11 @@ import { gameEngine } from '@game/engines/gameEngine';
 import { CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
 import { leve_muvoromuvoro } from '@game/levelBundles/muvoromuvoro/base/leve_muvoromuvoro';
 import type { level_muvoroAnimalGroup } from '@game/levelBundles/muvoromuvoro/base/level_muvoroAnimalGroup';
-import { canvasScene, pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+import type { ShellStage } from '../shell/harness';
+import { cameraGameScene, freshStage, freshSystems, linkRealBundles, loadBundles, opened, RecordingPage, recordPages, stageCoins, stepUntil } from '../levelStage';
 
 export const MODE = 4;
-export const opened: { name: string; record?: PageOpenRecord }[] = [];
-
-/** A result page that only records its opening. */
-export class RecordingPage extends PageBase {
-  override async OnPageOpen(record?: PageOpenRecord): Promise<void> {
-    opened.push({ name: this.pageName, record });
-  }
-}
+export { opened, RecordingPage };
 
 export interface AnimalStage extends ShellStage {
   /** How the adapter answers a video: watched, closed early, or held until `answerVideo`. */
@@ -51,28 +40,12 @@ export interface AnimalStage extends ShellStage {
   readonly camera: Node;
 }
 
-interface FakePrefab {
-  fake: Builder;
-}
-
 const REAL = ['muvoromuvoro', 'level_abb_00009', 'GameFrameBundle', 'gameBundle', 'qjModuleRes', 'resources'];
 
-function gameScene(): ReturnType<typeof canvasScene> {
-  const scene = canvasScene('normalMode');
-  const canvas = scene.getChildByName('Canvas')!;
-  canvas.setPosition(360, 640);
-  const camera = new Node('Main Camera');
-  camera.addComponent(Camera);
-  canvas.insertChild(camera, 0);
-  return scene;
-}
+const gameScene = cameraGameScene;
 
 export async function setUpAnimals(seed = 7): Promise<AnimalStage> {
-  const shell = setUpShell();
-  assetManager.reset();
-  resetStorage();
-  setRandomSource(seededRandom(seed));
-  opened.length = 0;
+  const shell = freshStage(seed);
   const stage = shell as AnimalStage;
   stage.videoMode = 'watch';
   stage.videos = [];
@@ -86,37 +59,13 @@ export async function setUpAnimals(seed = 7): Promise<AnimalStage> {
     else h.fail('closed');
     h.done?.();
   };
-  for (const name of ['WinPage', 'LosePage', 'TipsShowPage']) stage.prefabs.set(`GameFrameBundle/Page/${name}`, pageBuilder(RecordingPage));
+  recordPages(stage);
   stage.gameScene = gameScene;
 
-  setShellLinks({
-    loadBundle: async (name) => {
-      stage.trace.push(`loadBundle ${name}`);
-      return assetManager.getBundle(name) ?? assetManager.loadBundleAsync(name);
-    },
-    getBundle: (name) => assetManager.getBundle(name),
-    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
-      stage.trace.push(`loadPrefab ${bundle.name}/${path}`);
-      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
-      if (fake) return { fake } satisfies FakePrefab;
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, Prefab);
-    },
-    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
-    loadAsset: async (bundle, path, type) => {
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, type);
-    },
-  });
+  linkRealBundles(stage, { reuseLoaded: true, tracePrefabs: true });
 
   const user = {
-    getCoins: () => stage.coins,
-    setCoins: (v: number, rel?: boolean) => {
-      stage.coins = Math.max(0, rel ? stage.coins + v : v);
-    },
-    getPower: () => stage.power,
+    ...stageCoins(stage),
     setPower: (v: number, rel?: boolean, aboveMax?: boolean) => {
       const next = rel ? stage.power + v : v;
       stage.power = Math.max(0, Math.min(aboveMax ? 9999 : 10, next));
@@ -156,7 +105,7 @@ export async function setUpAnimals(seed = 7): Promise<AnimalStage> {
   Object.defineProperty(stage, 'camera', { get: () => director.getCanvas()!.getChildByName('Main Camera')! });
 
   // Content comes from files: read it now, so that the game's own loads answer on the stepped clock.
-  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  await loadBundles(REAL);
   const art = assetManager.getBundle('muvoromuvoro')!;
   await art.loadDirAsync('level_abb_muvoromuvoro', Prefab);
   await art.loadDirAsync('animal', SpriteFrame);
@@ -166,12 +115,9 @@ export async function setUpAnimals(seed = 7): Promise<AnimalStage> {
   await gameEngine.getManagers().csvDataManager.loadCsvFile(CsvFile.muvoromuvoroLevel);
   const list = (await assetManager.getBundle('resources')!.loadAsync('Json/NormalWanGengLevelConfig', JsonAsset)).json as LevelEntry[];
 
-  mainRoot.uiSystem = new UISystem();
-  const levels = new LevelSystem(null);
-  levels.SystemInit();
+  const levels = freshSystems();
   for (const e of list) levels.m_wangengLevelMap.set(e.id, e.content);
   levels.m_levelContent[MODE]!.maxLevel = list.length;
-  mainRoot.levelSystem = levels;
 
   const dispose = stage.dispose.bind(stage);
   stage.dispose = async () => {
@@ -198,14 +144,8 @@ export function isReady(lv: leve_muvoromuvoro | null): lv is leve_muvoromuvoro {
 }
 
 /** Runs the clock until `done` holds (at most `seconds`); the time taken. */
-export async function runUntil(stage: AnimalStage, done: () => boolean, seconds = 30, dt = 1 / 60): Promise<number> {
-  let t = 0;
-  while (!done() && t < seconds) {
-    await stage.run(dt, dt);
-    t += dt;
-  }
-  if (!done()) throw new Error(`not reached in ${seconds} s: ${stage.logs.texts('error').slice(0, 8).join(' | ')}`);
-  return t;
+export function runUntil(stage: AnimalStage, done: () => boolean, seconds = 30, dt = 1 / 60): Promise<number> {
+  return stepUntil(stage, done, seconds, dt, { mustReach: true, withErrors: true });
 }
 
 /** Loads a level of the mode through the level system and waits until it can be played. */

@@ -9,23 +9,19 @@ import { Prefab } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
 import { instantiate } from '@engine/asset/instantiate';
 import { collisionManager } from '@engine/collision/CollisionManager';
-import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
+import { resetSeams } from '@engine/core/seams';
 import { director } from '@engine/director/Director';
 import { Scene } from '@engine/director/Scene';
 import { Node } from '@engine/node/Node';
-import { resetStorage } from '@engine/storage/KeyValueStore';
 import { PageBase } from '@game/Game/Base/PageBase';
-import { mainRoot } from '@game/Game/MainRoot';
 import type { LevelInfo, PageOpenRecord } from '@game/Game/Records';
-import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
-import { LevelSystem } from '@game/Game/System/LevelSystem';
-import { UISystem } from '@game/Game/System/UISystem';
 import { gameEngine } from '@game/engines/gameEngine';
 import { CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
 import { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { resetPeopleArcheryLinks, setPeopleArcheryLinks } from '@game/levelBundles/peopleArchery/base/peopleArcheryLinks';
 import type { peopleArcheryManage } from '@game/levelBundles/peopleArchery/base/peopleArcheryManage';
-import { pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+import { pageBuilder, type Builder, type ShellStage } from '../shell/harness';
+import { freshStage, freshSystems, linkRealBundles, loadBundles, mountLevel } from '../levelStage';
 
 /** Every binding call the level made on a page, in order. */
 export const bound: { page: string; args: unknown[] }[] = [];
@@ -90,10 +86,6 @@ export interface ArcheryStage extends ShellStage {
   platformTag: string;
 }
 
-interface FakePrefab {
-  fake: Builder;
-}
-
 const REAL = ['peopleArchery', 'level_abb_00002', 'GameFrameBundle', 'gameBundle'];
 
 export const ARCHERY_TABLES = [
@@ -116,10 +108,7 @@ export const ARCHERY_TABLES = [
 export const manager = (): peopleArcheryManage => gameEngine.getManagers().peopleArcheryManager;
 
 export async function setUpArchery(seed = 7): Promise<ArcheryStage> {
-  const shell = setUpShell();
-  assetManager.reset();
-  resetStorage();
-  setRandomSource(seededRandom(seed));
+  const shell = freshStage(seed);
   bound.length = 0;
   opened.length = 0;
   pageControl.moneyPaysAtOnce = true;
@@ -136,23 +125,7 @@ export async function setUpArchery(seed = 7): Promise<ArcheryStage> {
   ];
   for (const [name, build] of pages) stage.prefabs.set(`GameFrameBundle/Page/${name}`, build);
 
-  setShellLinks({
-    loadBundle: async (name) => assetManager.loadBundleAsync(name),
-    getBundle: (name) => assetManager.getBundle(name),
-    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
-      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
-      if (fake) return { fake } satisfies FakePrefab;
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, Prefab);
-    },
-    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
-    loadAsset: async (bundle, path, type) => {
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, type);
-    },
-  });
+  linkRealBundles(stage, { traceBundles: false });
   setPeopleArcheryLinks({
     sound: () => ({
       playSound: (path: string) => void stage.sounds.push(path),
@@ -175,7 +148,7 @@ export async function setUpArchery(seed = 7): Promise<ArcheryStage> {
   director.runSceneImmediate(scene);
   stage.layer = layer;
 
-  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  await loadBundles(REAL);
   const art = assetManager.getBundle('peopleArchery')!;
   await art.loadDirAsync('level_abb_peopleArchery', Prefab);
   await assetManager.getBundle('level_abb_00002')!.loadAsync('level_abb_00002', Prefab);
@@ -187,9 +160,7 @@ export async function setUpArchery(seed = 7): Promise<ArcheryStage> {
   m.loadData();
   await m.loadConfig();
 
-  mainRoot.uiSystem = new UISystem();
-  mainRoot.levelSystem = new LevelSystem(null);
-  mainRoot.levelSystem.SystemInit();
+  freshSystems();
   collisionManager.enabled = false;
 
   const dispose = stage.dispose.bind(stage);
@@ -220,16 +191,7 @@ export function levelInfoOf(level: number, endless = false): LevelInfo {
 
 /** Instantiates the level prefab, starts it as the level system does and waits for the HUD binding. */
 export async function startRun(stage: ArcheryStage, info: LevelInfo = levelInfoOf(1)): Promise<level_peopleArchery> {
-  const prefab = await assetManager.getBundle('level_abb_00002')!.loadAsync('level_abb_00002', Prefab);
-  const node = instantiate(prefab);
-  node.name = 'LevelNode';
-  const lv = node.getComponent(level_peopleArchery)!;
-  let ready = false;
-  void lv.Init(info).then(() => (ready = true));
-  stage.layer.addChild(node);
-  for (let i = 0; i < 300 && !ready; i++) await stage.run(1 / 60, 1 / 60);
-  if (!ready) throw new Error(`run did not start: ${stage.logs.texts().slice(0, 12).join(' | ')}`);
-  return lv;
+  return mountLevel(stage, stage.layer, 'level_abb_00002', level_peopleArchery, info, 300, 'run');
 }
 
 /** Runs the stepped clock with collisions on. */

@@ -16,6 +16,7 @@ import { resetPeopleArcheryPageLinks, setPeopleArcheryPageLinks } from '@game/Ga
 import { resetEconomyLinks, setEconomyLinks, type EconomyAdapter, type EconomyUI, type EconomyUser } from '@game/QjModuleRes/control/economyLinks';
 import type { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { setUpArchery, startRun, levelInfoOf, manager, type ArcheryStage } from '../archery/harness';
+import { recordingVideos, stageCoins } from '../levelStage';
 
 export { manager, levelInfoOf };
 
@@ -51,11 +52,7 @@ export async function setUpPages(seed = 7): Promise<PagesStage> {
   stage.interstitials = [];
   stage.rankShown = 0;
   const user = {
-    getCoins: () => stage.coins,
-    setCoins: (v: number, rel?: boolean) => {
-      stage.coins = Math.max(0, rel ? stage.coins + v : v);
-    },
-    getPower: () => stage.power,
+    ...stageCoins(stage),
     setPower: (v: number, rel?: boolean) => {
       stage.power = rel ? stage.power + v : v;
     },
@@ -65,17 +62,7 @@ export async function setUpPages(seed = 7): Promise<PagesStage> {
     showUserPropGet: () => void stage.getPower++,
     getFrameBundle: () => assetManager.getBundle('qjModuleRes'),
   } as unknown as EconomyUI;
-  const adapter = {
-    loadAndShowVideoAd: (ok: () => void, fail: (r: string) => void, done?: (() => void) | null, label?: string) => {
-      stage.videos.push(label ?? '');
-      if (stage.videoAnswer) ok();
-      else fail('closed');
-      done?.();
-    },
-    gameRecordStart: () => undefined,
-    gameRecordStop: () => false,
-    shareGameRecordVideo: () => undefined,
-  } as unknown as EconomyAdapter;
+  const adapter = recordingVideos(stage) as unknown as EconomyAdapter;
   setEconomyLinks({
     user: () => user,
     ui: () => ui,

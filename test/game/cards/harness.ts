@@ -8,20 +8,14 @@ import '@engine';
 import { Prefab } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
 import { instantiate } from '@engine/asset/instantiate';
-import { seededRandom, setRandomSource, resetSeams } from '@engine/core/seams';
+import { resetSeams } from '@engine/core/seams';
 import { Vec2 } from '@engine/core/math';
 import { director } from '@engine/director/Director';
 import { Scene } from '@engine/director/Scene';
 import { input } from '@engine/event/input';
 import { Node } from '@engine/node/Node';
-import { resetStorage } from '@engine/storage/KeyValueStore';
 import { worldToScreen } from '@engine/ui/Camera';
-import { PageBase } from '@game/Game/Base/PageBase';
-import { mainRoot } from '@game/Game/MainRoot';
-import type { LevelInfo, PageOpenRecord } from '@game/Game/Records';
-import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
-import { LevelSystem } from '@game/Game/System/LevelSystem';
-import { UISystem } from '@game/Game/System/UISystem';
+import type { LevelInfo } from '@game/Game/Records';
 import { resetEconomyLinks, setEconomyLinks, type EconomyAdapter, type EconomyUI, type EconomyUser } from '@game/QjModuleRes/control/economyLinks';
 import { gameEngine } from '@game/engines/gameEngine';
 import { CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
@@ -29,20 +23,14 @@ import { level_cardComposition } from '@game/levelBundles/level_cardComposition/
 import { level_cardComposition_card } from '@game/levelBundles/level_cardComposition/unit/level_cardComposition_card';
 import type { level_cardComposition_cardGroup } from '@game/levelBundles/level_cardComposition/unit/level_cardComposition_cardGroup';
 import type { level_cardCompositionCardTypeValue } from '@game/levelBundles/level_cardComposition/const/level_cardCompositionConst';
-import { pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+import type { ShellStage } from '../shell/harness';
+import { freshStage, freshSystems, linkRealBundles, loadBundles, opened, recordPages, RecordingPage, recordingVideos, stageCoins, stepUntil } from '../levelStage';
 
 export const CARD_BUNDLE = 'level_abb_00003';
 export const ART_BUNDLE = 'decompressionLibrary';
 export const SAVE_KEY = 'user-data-card-composition-save-key';
 
-export const opened: { name: string; record?: PageOpenRecord }[] = [];
-
-/** A result page that only records its opening. */
-export class RecordingPage extends PageBase {
-  override async OnPageOpen(record?: PageOpenRecord): Promise<void> {
-    opened.push({ name: this.pageName, record });
-  }
-}
+export { opened, RecordingPage };
 
 export interface CardStage extends ShellStage {
   /** Video answers: true watched to the end, false closed early. */
@@ -51,63 +39,20 @@ export interface CardStage extends ShellStage {
   layer: Node;
 }
 
-interface FakePrefab {
-  fake: Builder;
-}
-
 const REAL = [ART_BUNDLE, CARD_BUNDLE, 'GameFrameBundle', 'gameBundle', 'qjModuleRes'];
 
 export async function setUpCards(seed = 7): Promise<CardStage> {
-  const shell = setUpShell();
-  assetManager.reset();
-  resetStorage();
-  setRandomSource(seededRandom(seed));
-  opened.length = 0;
+  const shell = freshStage(seed);
   const stage = shell as CardStage;
   stage.videoAnswer = true;
   stage.videos = [];
-  for (const name of ['WinPage', 'LosePage', 'TipsShowPage']) stage.prefabs.set(`GameFrameBundle/Page/${name}`, pageBuilder(RecordingPage));
+  recordPages(stage);
 
-  setShellLinks({
-    loadBundle: async (name) => {
-      stage.trace.push(`loadBundle ${name}`);
-      return assetManager.loadBundleAsync(name);
-    },
-    getBundle: (name) => assetManager.getBundle(name),
-    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
-      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
-      if (fake) return { fake } satisfies FakePrefab;
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, Prefab);
-    },
-    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
-    loadAsset: async (bundle, path, type) => {
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, type);
-    },
-  });
+  linkRealBundles(stage);
 
-  const user = {
-    getCoins: () => stage.coins,
-    setCoins: (v: number, rel?: boolean) => {
-      stage.coins = Math.max(0, rel ? stage.coins + v : v);
-    },
-    getPower: () => stage.power,
-  } as unknown as EconomyUser;
+  const user = stageCoins(stage) as unknown as EconomyUser;
   const ui = { showMessageBox: () => undefined, getFrameBundle: () => assetManager.getBundle('qjModuleRes') } as unknown as EconomyUI;
-  const adapter = {
-    loadAndShowVideoAd: (ok: () => void, fail: (r: string) => void, done?: (() => void) | null, label?: string) => {
-      stage.videos.push(label ?? '');
-      if (stage.videoAnswer) ok();
-      else fail('closed');
-      done?.();
-    },
-    gameRecordStart: () => undefined,
-    gameRecordStop: () => false,
-    shareGameRecordVideo: () => undefined,
-  } as unknown as EconomyAdapter;
+  const adapter = recordingVideos(stage) as unknown as EconomyAdapter;
   setEconomyLinks({
     user: () => user,
     ui: () => ui,
@@ -129,7 +74,7 @@ export async function setUpCards(seed = 7): Promise<CardStage> {
   director.runSceneImmediate(scene);
   stage.layer = layer;
 
-  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  await loadBundles(REAL);
   // Content comes from files: load it now, so that the game's own loads answer on the stepped clock.
   const art = assetManager.getBundle(ART_BUNDLE)!;
   await art.loadDirAsync('level_abb_cardComposition', Prefab);
@@ -141,9 +86,7 @@ export async function setUpCards(seed = 7): Promise<CardStage> {
   gameEngine.getModules().uiControlModule.setGameBundle(assetManager.getBundle('gameBundle') as never);
   await gameEngine.getManagers().csvDataManager.loadCsvFile(CsvFile.cardCompositionLevel);
 
-  mainRoot.uiSystem = new UISystem();
-  mainRoot.levelSystem = new LevelSystem(null);
-  mainRoot.levelSystem.SystemInit();
+  freshSystems();
 
   const dispose = stage.dispose.bind(stage);
   stage.dispose = async () => {
@@ -173,13 +116,8 @@ export function levelInfoOf(level: number | string): LevelInfo {
 }
 
 /** Steps the clock until `done` holds (at most `seconds`); the time taken. */
-export async function runUntil(stage: CardStage, done: () => boolean, seconds = 30, dt = 1 / 60): Promise<number> {
-  let t = 0;
-  while (!done() && t < seconds) {
-    await stage.run(dt, dt);
-    t += dt;
-  }
-  return t;
+export function runUntil(stage: CardStage, done: () => boolean, seconds = 30, dt = 1 / 60): Promise<number> {
+  return stepUntil(stage, done, seconds, dt);
 }
 
 /**

@@ -9,81 +9,37 @@ import '@engine/ui/index';
 import '@game/scenes/shellComponents';
 import { JsonAsset, Prefab } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
-import { instantiate } from '@engine/asset/instantiate';
 import { collisionManager } from '@engine/collision/CollisionManager';
-import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
+import { resetSeams } from '@engine/core/seams';
 import { director } from '@engine/director/Director';
 import { input } from '@engine/event/input';
-import { Node } from '@engine/node/Node';
-import { resetStorage } from '@engine/storage/KeyValueStore';
-import { Camera, worldToScreen } from '@engine/ui/Camera';
-import { PageBase } from '@game/Game/Base/PageBase';
+import { worldToScreen } from '@engine/ui/Camera';
 import { mainRoot } from '@game/Game/MainRoot';
-import type { LevelEntry, PageOpenRecord } from '@game/Game/Records';
-import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
-import { LevelSystem } from '@game/Game/System/LevelSystem';
-import { UISystem } from '@game/Game/System/UISystem';
+import type { LevelEntry } from '@game/Game/Records';
 import { resetEconomyLinks, setEconomyLinks } from '@game/QjModuleRes/control/economyLinks';
 import { levelAvoidBase } from '@game/levelBundles/levelAvoid/levelAvoidBase';
 import { levelAvoidPlayer } from '@game/levelBundles/levelAvoid/base/levelAvoidPlayer';
 import { levelAvoidEnemy } from '@game/levelBundles/levelAvoid/base/levelAvoidEnemy';
-import { canvasScene, pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+import type { ShellStage } from '../shell/harness';
+import { cameraGameScene, freshStage, freshSystems, linkRealBundles, loadBundles, opened, RecordingPage, recordPages, stepUntil } from '../levelStage';
 
 export const MODE = 3;
 /** Exact binary steps: 64 frames a second, so scheduled times land on frames. */
 export const DT = 1 / 64;
-export const opened: { name: string; record?: PageOpenRecord }[] = [];
-
-export class RecordingPage extends PageBase {
-  override async OnPageOpen(record?: PageOpenRecord): Promise<void> {
-    opened.push({ name: this.pageName, record });
-  }
-}
+export { opened, RecordingPage };
 
 export type DodgeStage = ShellStage & { failTips: boolean };
 
-interface FakePrefab {
-  fake: Builder;
-}
-
 const REAL = ['level29', 'level32', 'LianXian', 'fontChase', 'GameFrameBundle', 'gameBundle', 'qjModuleRes', 'resources'];
 
-function gameScene(): ReturnType<typeof canvasScene> {
-  const scene = canvasScene('normalMode');
-  const canvas = scene.getChildByName('Canvas')!;
-  canvas.setPosition(360, 640);
-  const camera = new Node('Main Camera');
-  camera.addComponent(Camera);
-  canvas.insertChild(camera, 0);
-  return scene;
-}
+const gameScene = cameraGameScene;
 
 export async function setUpDodge(seed = 5): Promise<DodgeStage> {
-  const stage = setUpShell() as DodgeStage;
+  const stage = freshStage(seed) as DodgeStage;
   stage.failTips = false;
-  assetManager.reset();
-  resetStorage();
-  setRandomSource(seededRandom(seed));
-  opened.length = 0;
-  for (const name of ['WinPage', 'LosePage', 'TipsShowPage']) stage.prefabs.set(`GameFrameBundle/Page/${name}`, pageBuilder(RecordingPage));
+  recordPages(stage);
   stage.gameScene = gameScene;
-  setShellLinks({
-    loadBundle: async (name) => {
-      stage.trace.push(`loadBundle ${name}`);
-      return assetManager.getBundle(name) ?? assetManager.loadBundleAsync(name);
-    },
-    getBundle: (name) => assetManager.getBundle(name),
-    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
-      stage.trace.push(`loadPrefab ${bundle.name}/${path}`);
-      if (stage.failTips && path.endsWith('TipsShowPage')) throw new Error('no tips page');
-      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
-      if (fake) return { fake } satisfies FakePrefab;
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, Prefab);
-    },
-    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
-  });
+  linkRealBundles(stage, { reuseLoaded: true, tracePrefabs: true, refusePrefab: (path) => stage.failTips && path.endsWith('TipsShowPage'), assets: false });
   setEconomyLinks({
     sound: () => ({ playSound: (p: string) => void stage.sounds.push(p), playVibrate: () => undefined }) as never,
     interstitial: () => undefined,
@@ -92,18 +48,15 @@ export async function setUpDodge(seed = 5): Promise<DodgeStage> {
   director.runSceneImmediate(gameScene());
   collisionManager.enabled = true;
 
-  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  await loadBundles(REAL);
   await assetManager.getBundle('GameFrameBundle')!.loadAsync('Page/InGamePage', Prefab);
   await assetManager.getBundle('level29')!.loadAsync('level29', Prefab);
   await assetManager.getBundle('level32')!.loadAsync('level32', Prefab);
   const list = (await assetManager.getBundle('resources')!.loadAsync('Json/NormalShenQiLevelConfig', JsonAsset)).json as LevelEntry[];
 
-  mainRoot.uiSystem = new UISystem();
-  const levels = new LevelSystem(null);
-  levels.SystemInit();
+  const levels = freshSystems();
   for (const e of list) levels.m_shenqiLevelMap.set(e.id, e.content);
   levels.m_levelContent[MODE]!.maxLevel = list.length;
-  mainRoot.levelSystem = levels;
 
   const dispose = stage.dispose.bind(stage);
   stage.dispose = async () => {
@@ -121,14 +74,8 @@ export function currentLevel<T extends levelAvoidBase = levelAvoidBase>(): T | n
   return (node?.getComponent(levelAvoidBase) as T | null) ?? null;
 }
 
-export async function runUntil(stage: ShellStage, done: () => boolean, seconds = 30, dt = DT): Promise<number> {
-  let t = 0;
-  while (!done() && t < seconds) {
-    await stage.run(dt, dt);
-    t += dt;
-  }
-  if (!done()) throw new Error(`not reached in ${seconds} s: ${stage.logs.texts('error').slice(0, 8).join(' | ')}`);
-  return t;
+export function runUntil(stage: ShellStage, done: () => boolean, seconds = 30, dt = DT): Promise<number> {
+  return stepUntil(stage, done, seconds, dt, { mustReach: true, withErrors: true });
 }
 
 /** Loads a level of mode 3 (1: level32, 2: level29) and waits until it has started. */

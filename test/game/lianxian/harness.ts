@@ -10,35 +10,24 @@ import '@engine';
 import '@engine/ui/index';
 import { JsonAsset, Prefab } from '@engine/asset/Asset';
 import { assetManager } from '@engine/asset/AssetManager';
-import { instantiate } from '@engine/asset/instantiate';
-import { resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
+import { resetSeams } from '@engine/core/seams';
 import { director } from '@engine/director/Director';
 import { input } from '@engine/event/input';
 import { Node } from '@engine/node/Node';
-import { resetStorage } from '@engine/storage/KeyValueStore';
-import { Camera, worldToScreen } from '@engine/ui/Camera';
+import { worldToScreen } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
-import { PageBase } from '@game/Game/Base/PageBase';
 import { mainRoot } from '@game/Game/MainRoot';
-import type { LevelEntry, PageOpenRecord } from '@game/Game/Records';
-import { setShellLinks, type ShellPrefab } from '@game/Game/ShellLinks';
-import { LevelSystem } from '@game/Game/System/LevelSystem';
-import { UISystem } from '@game/Game/System/UISystem';
+import type { LevelEntry } from '@game/Game/Records';
 import { resetEconomyLinks, setEconomyLinks, type EconomyAdapter, type EconomyUI, type EconomyUser } from '@game/QjModuleRes/control/economyLinks';
 import { gameEngine } from '@game/engines/gameEngine';
 import { levelLinks, resetLevelLinks, setLevelLinks, type LevelSound } from '@game/baseScript/levelLinks';
 import { LevelLianXian_1 } from '@game/levelBundles/lianXian/base/LevelLianXian_1';
 import type { LevelLianXian_1Item } from '@game/levelBundles/lianXian/base/LevelLianXian_1Item';
-import { canvasScene, pageBuilder, setUpShell, type Builder, type ShellStage } from '../shell/harness';
+import type { ShellStage } from '../shell/harness';
+import { cameraGameScene, freshStage, freshSystems, linkRealBundles, loadBundles, opened, RecordingPage, recordPages, stepUntil } from '../levelStage';
 
 export const MODE = 3;
-export const opened: { name: string; record?: PageOpenRecord }[] = [];
-
-export class RecordingPage extends PageBase {
-  override async OnPageOpen(record?: PageOpenRecord): Promise<void> {
-    opened.push({ name: this.pageName, record });
-  }
-}
+export { opened, RecordingPage };
 
 export interface LineStage extends ShellStage {
   /** Every sound path the board asked for, "stopAll" for a stop of every sound. */
@@ -46,55 +35,19 @@ export interface LineStage extends ShellStage {
   platform: string;
 }
 
-interface FakePrefab {
-  fake: Builder;
-}
-
 const REAL = ['GameFrameBundle', 'LianXian', 'level_abb_00006', 'level_abb_00007', 'level_abb_00008', 'level20Sound', 'level21Sound', 'level22Sound', 'mainSound', 'resources'];
 
-function gameScene(): ReturnType<typeof canvasScene> {
-  const scene = canvasScene('normalMode');
-  const canvas = scene.getChildByName('Canvas')!;
-  canvas.setPosition(360, 640);
-  const camera = new Node('Main Camera');
-  camera.addComponent(Camera);
-  canvas.insertChild(camera, 0);
-  return scene;
-}
+const gameScene = cameraGameScene;
 
 export async function setUpLines(opts: { platform?: string; seed?: number } = {}): Promise<LineStage> {
-  const shell = setUpShell();
-  assetManager.reset();
-  resetStorage();
-  setRandomSource(seededRandom(opts.seed ?? 5));
-  opened.length = 0;
+  const shell = freshStage(opts.seed ?? 5);
   const stage = shell as LineStage;
   stage.played = [];
   stage.platform = opts.platform ?? 'h5';
-  for (const name of ['InGamePage', 'WinPage', 'LosePage', 'TipsShowPage']) stage.prefabs.set(`GameFrameBundle/Page/${name}`, pageBuilder(RecordingPage));
+  recordPages(stage, ['InGamePage', 'WinPage', 'LosePage', 'TipsShowPage']);
   stage.gameScene = gameScene;
 
-  setShellLinks({
-    loadBundle: async (name) => {
-      stage.trace.push(`loadBundle ${name}`);
-      return assetManager.getBundle(name) ?? assetManager.loadBundleAsync(name);
-    },
-    getBundle: (name) => assetManager.getBundle(name),
-    loadPrefab: async (bundle, path): Promise<ShellPrefab> => {
-      stage.trace.push(`loadPrefab ${bundle.name}/${path}`);
-      const fake = stage.prefabs.get(`${bundle.name}/${path}`);
-      if (fake) return { fake } satisfies FakePrefab;
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, Prefab);
-    },
-    instantiate: (prefab) => ('fake' in prefab ? (prefab as FakePrefab).fake() : instantiate(prefab as Prefab)),
-    loadAsset: async (bundle, path, type) => {
-      const b = assetManager.getBundle(bundle.name);
-      if (!b) throw new Error(`bundle ${bundle.name} not loaded`);
-      return b.loadAsync(path, type);
-    },
-  });
+  linkRealBundles(stage, { reuseLoaded: true, tracePrefabs: true });
   setEconomyLinks({
     user: () => ({ getCoins: () => stage.coins, setCoins: () => undefined, getPower: () => stage.power, setPower: () => undefined }) as unknown as EconomyUser,
     ui: () => ({ showMessageBox: (t: string) => void stage.toasts.push(t), getFrameBundle: () => null }) as unknown as EconomyUI,
@@ -122,18 +75,15 @@ export async function setUpLines(opts: { platform?: string; seed?: number } = {}
   setLevelLinks({ sound: () => recording, platform: () => stage.platform });
 
   director.runSceneImmediate(gameScene());
-  for (const b of REAL) await assetManager.loadBundleAsync(b);
+  await loadBundles(REAL);
   for (const n of ['00006', '00007', '00008']) await assetManager.getBundle(`level_abb_${n}`)!.loadAsync(`level_abb_${n}`, Prefab);
   for (const s of ['mainSound', 'level20Sound', 'level21Sound', 'level22Sound']) await real.loadSoundBundle(s);
   const list = (await assetManager.getBundle('resources')!.loadAsync('Json/NormalShenQiLevelConfig', JsonAsset)).json as LevelEntry[];
 
-  mainRoot.uiSystem = new UISystem();
-  const levels = new LevelSystem(null);
-  levels.SystemInit();
+  const levels = freshSystems();
   for (const e of list) levels.m_shenqiLevelMap.set(e.id, e.content);
   levels.m_levelContent[MODE]!.maxLevel = list.length;
   levels.m_levelContent[MODE]!.unlockLevleList = [1, 2, 3, 4, 5];
-  mainRoot.levelSystem = levels;
 
   const dispose = stage.dispose.bind(stage);
   stage.dispose = async () => {
@@ -221,12 +171,6 @@ export async function linkLines(stage: LineStage, lv: LevelLianXian_1, lines: re
 export const ALL_LINES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 /** Runs the clock until `done` holds (at most `seconds`). */
-export async function runUntil(stage: LineStage, done: () => boolean, seconds = 10, dt = 1 / 30): Promise<number> {
-  let t = 0;
-  while (!done() && t < seconds) {
-    await stage.run(dt, dt);
-    t += dt;
-  }
-  if (!done()) throw new Error(`not reached in ${seconds} s`);
-  return t;
+export function runUntil(stage: LineStage, done: () => boolean, seconds = 10, dt = 1 / 30): Promise<number> {
+  return stepUntil(stage, done, seconds, dt, { mustReach: true });
 }
