@@ -36,12 +36,20 @@ describe('the card game in the browser', () => {
     await openLevelMenu(page, 'dezo');
     assert.equal(await page.evaluate(() => window.__gameTest!.node('UIRoot/LevelMenu/Content/title/lbMode')?.text), 'dezo');
 
+    // the deals are drawn from the random source: seeded, the walk meets the same board every time
+    await page.evaluate(`window.__gameTest.freeze({ seed: 1 }); window.__gameTest.unfreeze()`);
     await tap(page, LEVEL_BUTTON);
     await waitFor(page, 'the card level', () => (window.__gameTest!.node('Canvas/GamePlayLayer/LevelNode/groupContent')?.children.length ?? 0) === 10);
     await waitFor(page, 'its HUD', () => window.__gameTest!.openPages().includes('CardCompositionInGamePage'));
     await waitFor(page, 'the first deal', () => (window.__gameTest!.node('Canvas/GamePlayLayer/LevelNode/cardContent')?.children.length ?? 0) > 0);
     assert.equal(await page.evaluate((p) => window.__gameTest!.node(p)?.text, `${HUD}/TopRoot/targetKuang/lbTarget`), '合成卡牌:9');
     await page.waitForTimeout(1200);
+    // a first deal with a new kind of card brings its introduction, which a tap anywhere closes
+    if (await page.evaluate(`window.__gameTest.openPages().includes('cardIntroduction')`)) {
+      await page.mouse.click(225, 400);
+      await waitFor(page, 'the introduction closed', () => !window.__gameTest!.openPages().includes('cardIntroduction'));
+      await page.waitForTimeout(300);
+    }
     await screenshot(page, 'cards-1-first-deal');
 
     const before = (await board(page))!;
