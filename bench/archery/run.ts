@@ -16,19 +16,18 @@ import { instantiate } from '../../src/engine/asset/instantiate';
 import { collisionManager } from '../../src/engine/collision/CollisionManager';
 import { registerComponent } from '../../src/engine/component/registry';
 import { game } from '../../src/engine/core/Game';
-import { seededRandom, setRandomSource } from '../../src/engine/core/seams';
 import { director } from '../../src/engine/director/Director';
-import { Scene } from '../../src/engine/director/Scene';
 import { Node } from '../../src/engine/node/Node';
 import { PageBase } from '../../src/game/Game/Base/PageBase';
 import { mainRoot } from '../../src/game/Game/MainRoot';
 import { setShellLinks, type ShellPrefab, type ShellSound, type ShellUIModule } from '../../src/game/Game/ShellLinks';
-import { LevelSystem } from '../../src/game/Game/System/LevelSystem';
 import { UISystem } from '../../src/game/Game/System/UISystem';
 import { bindRunningEngine } from '../../src/game/engines/engineBinding';
 import { gameEngine } from '../../src/game/engines/gameEngine';
 import { data_control } from '../../src/game/engines/libs/data_control';
 import { CsvFile } from '../../src/game/engines/managers/gameContent/CsvFileKind';
+import { benchScene, startOnClock } from '../frameKit';
+import { emptyRound as emptyFrames, flush, median } from '../headlessKit';
 import { level_peopleArchery } from '../../src/game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { setPeopleArcheryLinks } from '../../src/game/levelBundles/peopleArchery/base/peopleArcheryLinks';
 
@@ -71,15 +70,6 @@ class BenchPage extends PageBase {
 }
 registerComponent(BenchPage, 'BenchArcheryPage');
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
 async function loadContent(): Promise<void> {
   bindRunningEngine();
   const silent = { playSound: () => undefined, playVibrate: () => undefined, loadSoundBundle: async () => undefined };
@@ -112,20 +102,7 @@ async function loadContent(): Promise<void> {
   await m.loadConfig();
 }
 
-async function emptyRound(): Promise<number> {
-  game.reset();
-  const scene = new Scene('empty');
-  scene.addChild(new Node('Canvas'));
-  director.runSceneImmediate(scene);
-  let spent = 0;
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    game.step(DT);
-    spent += performance.now() - t0;
-    await flush();
-  }
-  return (spent / FRAMES) * 1000;
-}
+const emptyRound = (): Promise<number> => emptyFrames(FRAMES, DT);
 
 interface RoundResult {
   ms: number;
@@ -135,37 +112,14 @@ interface RoundResult {
 }
 
 async function runRound(seed: number): Promise<RoundResult> {
-  game.reset();
-  setRandomSource(seededRandom(seed));
-  const scene = new Scene('normalMode');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(720, 1280);
-  scene.addChild(canvas);
-  const layer = new Node('GamePlayLayer');
-  canvas.addChild(layer);
-  const uiRoot = new Node('UIRoot');
-  canvas.addChild(uiRoot);
-  director.runSceneImmediate(scene);
-  mainRoot.uiRoot = uiRoot;
-  mainRoot.uiSystem = new UISystem();
-  mainRoot.levelSystem = new LevelSystem(null);
-  mainRoot.levelSystem.SystemInit();
+  const { layer } = benchScene(seed, false);
   const m = gameEngine.getManagers().peopleArcheryManager;
   m.setData({ curInfinityLevel: 10, infinityLevel: 10 }, false);
 
   const node = instantiate(await assetManager.getBundle(LEVEL)!.loadAsync(LEVEL, Prefab));
   const level = node.getComponent(level_peopleArchery)!;
-  let ready = false;
-  void level
-    .Init({ bundleName: 'normalMode', mode: 0, name: LEVEL, level: 5, levelType: 0, gameAloneBundle: LEVEL, tips: '下', title: '第x关', infinityFlag: true, levelNum: 10 })
-    .then(() => (ready = true));
-  layer.addChild(node);
-  for (let i = 0; i < 600 && !ready; i++) {
-    await flush();
-    game.step(DT);
-    await flush();
-  }
-  if (!ready) throw new Error('the archery run did not start');
+  const info = { bundleName: 'normalMode', mode: 0, name: LEVEL, level: 5, levelType: 0, gameAloneBundle: LEVEL, tips: '下', title: '第x关', infinityFlag: true, levelNum: 10 };
+  await startOnClock(level, info, () => layer.addChild(node), DT, 600, 'the archery run did not start', flush);
   collisionManager.enabled = true;
   const role = level.role!;
   role.bulletNum = 5;

@@ -7,38 +7,14 @@
  *   node --import tsx bench/goldMiner/run.ts     (BENCH_ROUNDS=n to change the rounds)
  */
 import { performance } from 'node:perf_hooks';
-import { game } from '../../src/engine/core/Game';
 import { director } from '../../src/engine/director/Director';
-import { Scene } from '../../src/engine/director/Scene';
-import { Node } from '../../src/engine/node/Node';
+import { emptyRound as emptyFrames, flush, median } from '../headlessKit';
 import { DT, loadTurnContent, startTurn } from './turn';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FRAMES = 1800;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-async function emptyRound(): Promise<number> {
-  game.reset();
-  const scene = new Scene('empty');
-  scene.addChild(new Node('Canvas'));
-  director.runSceneImmediate(scene);
-  let spent = 0;
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    game.step(DT);
-    spent += performance.now() - t0;
-    await flush();
-  }
-  return (spent / FRAMES) * 1000;
-}
+const emptyRound = (): Promise<number> => emptyFrames(FRAMES, DT);
 
 async function turnRound(seed: number): Promise<{ ms: number; throws: number; money: number }> {
   const turn = await startTurn(seed, flush);

@@ -9,19 +9,14 @@ import { Prefab } from '../../src/engine/asset/Asset';
 import { assetManager } from '../../src/engine/asset/AssetManager';
 import { instantiate } from '../../src/engine/asset/instantiate';
 import { game } from '../../src/engine/core/Game';
-import { seededRandom, setRandomSource } from '../../src/engine/core/seams';
 import { director } from '../../src/engine/director/Director';
 import { Scene } from '../../src/engine/director/Scene';
-import { Node } from '../../src/engine/node/Node';
-import { Camera } from '../../src/engine/ui/Camera';
-import { mainRoot } from '../../src/game/Game/MainRoot';
 import { setShellLinks, type ShellSound, type ShellUIModule } from '../../src/game/Game/ShellLinks';
-import { LevelSystem } from '../../src/game/Game/System/LevelSystem';
-import { UISystem } from '../../src/game/Game/System/UISystem';
 import { bindRunningEngine } from '../../src/game/engines/engineBinding';
 import { gameEngine } from '../../src/game/engines/gameEngine';
 import { CsvFile } from '../../src/game/engines/managers/gameContent/CsvFileKind';
 import { level_goldMiner } from '../../src/game/levelBundles/level_goldMiner/base/level_goldMiner';
+import { benchScene, startOnClock } from '../frameKit';
 import { hookState } from '../../src/game/levelBundles/level_goldMiner/const/goldMinerConst';
 
 export const DT = 1 / 60;
@@ -71,41 +66,15 @@ export interface Turn {
 
 /** A fresh scene with level 1 on it, its first turn set up (the target card has gone). */
 export async function startTurn(seed: number, flush: () => Promise<void>): Promise<Turn> {
-  game.reset();
-  setRandomSource(seededRandom(seed));
-  const scene = new Scene('normalMode');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(720, 1280);
-  scene.addChild(canvas);
-  const cam = new Node('Main Camera');
-  cam.addComponent(Camera);
-  canvas.addChild(cam);
-  const layer = new Node('GamePlayLayer');
-  canvas.addChild(layer);
-  const uiRoot = new Node('UIRoot');
-  canvas.addChild(uiRoot);
-  director.runSceneImmediate(scene);
-  mainRoot.uiRoot = uiRoot;
-  mainRoot.uiSystem = new UISystem();
-  mainRoot.levelSystem = new LevelSystem(null);
-  mainRoot.levelSystem.SystemInit();
+  const { scene, layer } = benchScene(seed, true);
   const m = gameEngine.getManagers().goldMinerManager;
   m.loadData();
   m.resetProp();
 
   const node = instantiate(await assetManager.getBundle(LEVEL_BUNDLE)!.loadAsync(LEVEL_BUNDLE, Prefab));
   const level = node.getComponent(level_goldMiner)!;
-  let ready = false;
-  void level
-    .Init({ bundleName: 'normalMode', mode: 5, name: LEVEL_BUNDLE, level: '1', levelType: 5, gameAloneBundle: LEVEL_BUNDLE, tips: null, title: 'vazo' })
-    .then(() => (ready = true));
-  layer.addChild(node);
-  for (let i = 0; i < 1200 && !ready; i++) {
-    await flush();
-    game.step(DT);
-    await flush();
-  }
-  if (!ready) throw new Error('the gold-miner level did not start');
+  const info = { bundleName: 'normalMode', mode: 5, name: LEVEL_BUNDLE, level: '1', levelType: 5, gameAloneBundle: LEVEL_BUNDLE, tips: null, title: 'vazo' };
+  await startOnClock(level, info, () => layer.addChild(node), DT, 1200, 'the gold-miner level did not start', flush);
 
   // The player waits a varying while after the hook is home, so throws go all ways.
   const waits = [0.3, 0.75, 0.5, 1.1, 0.9, 0.6];
