@@ -7,8 +7,8 @@
  *   npm run bench:browser            (BENCH_ROUNDS=n for more rounds, BENCH_MODES=floor,ours)
  */
 import { join } from 'node:path';
-import { launchChromium, findChromium } from '../../e2e/chromium';
-import { ROOT, serveStatic } from '../../e2e/server';
+import { ROOT } from '../../e2e/server';
+import { measurePage, median, runBench, withBenchBrowser } from '../browserKit';
 import type { FrameStats } from './scene';
 
 const OUT = join(ROOT, 'bench', 'results', 'site');
@@ -16,51 +16,21 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const MODES = (process.env.BENCH_MODES ?? 'floor,pixi,ours').split(',');
 const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
 
-async function buildBenchPage(): Promise<void> {
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir: OUT,
-      emptyOutDir: true,
-      sourcemap: false,
-      rolldownOptions: { input: { bench: join(ROOT, 'bench', 'browser', 'index.html') } },
-    },
-  });
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor((s.length - 1) / 2)]!;
-}
-
 async function main(): Promise<void> {
-  if (!findChromium()) {
-    console.log('bench:browser: no Chromium found on PATH and CHROMIUM_PATH is not set; nothing measured');
-    return;
-  }
-  await buildBenchPage();
-  const server = await serveStatic(OUT);
-  const browser = await launchChromium({ extraArgs: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--window-size=720,1280'] });
   const results = new Map<string, { median: number[]; p95: number[] }>();
-  try {
+  const site = { outDir: OUT, name: 'bench', html: join(ROOT, 'bench', 'browser', 'index.html') };
+  const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--window-size=720,1280'];
+  let measured = false;
+  await withBenchBrowser(site, args, 'bench:browser: no Chromium found on PATH and CHROMIUM_PATH is not set; nothing measured', async (browser, url) => {
+    measured = true;
     for (const throttle of THROTTLES) {
       for (let round = 0; round < ROUNDS; round++) {
         // Interleave the modes so drift of the machine hits them alike.
         const order = round % 2 === 0 ? MODES : [...MODES].reverse();
         for (const mode of order) {
-          const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-          await page.goto(`${server.url}bench/browser/index.html?mode=${mode}`);
-          await page.waitForFunction(() => window.__benchResult !== undefined, undefined, { timeout: 180_000 });
-          const r = (await page.evaluate(() => window.__benchResult)) as FrameStats | { error: string };
           // the last frame of each renderer, to check that they draw the same picture
-          if (round === 0) await page.screenshot({ path: join(ROOT, 'bench', 'results', `last-frame-${mode}-x${throttle}.png`) });
-          await context.close();
+          const shot = round === 0 ? join(ROOT, 'bench', 'results', `last-frame-${mode}-x${throttle}.png`) : null;
+          const r = await measurePage<FrameStats>(browser, `${url}bench/browser/index.html?mode=${mode}`, throttle, '__benchResult', shot);
           if ('error' in r) throw new Error(`${mode}: ${r.error}`);
           const key = `${throttle}|${mode}`;
           const acc = results.get(key) ?? { median: [], p95: [] };
@@ -71,10 +41,8 @@ async function main(): Promise<void> {
         }
       }
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  if (!measured) return;
   console.log('\nframe time (ms; median of rounds), 200 sprites + 40 changing labels, 300 frames after 60 warm-up:');
   for (const throttle of THROTTLES) {
     const get = (mode: string): { median: number; p95: number } | null => {
@@ -95,7 +63,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
