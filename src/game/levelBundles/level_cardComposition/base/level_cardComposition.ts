@@ -15,6 +15,7 @@ import { NodePool } from '@engine/pool/NodePool';
 import { stopAllTweens, tween } from '@engine/tween/Tween';
 import { screenToWorld } from '@engine/ui/Camera';
 import { LevelBase } from '@game/Game/Base/LevelBase';
+import { openInGamePage } from '@game/Game/Base/inGamePage';
 import type { PageBase } from '@game/Game/Base/PageBase';
 import { GAME_EVENT, PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -220,21 +221,8 @@ export class level_cardComposition extends LevelBase {
   }
 
   /** Opens the HUD; when it is still open from the level before, the open page is taken. */
-  private async openInGamePage(record: PageOpenRecord): Promise<cardCompositionHud | null> {
-    const ui = mainRoot.UISystem;
-    if (!ui) return null;
-    let page: unknown = null;
-    try {
-      page = await ui.OpenPage(PAGE.CARD_COMPOSITION_INGAME_PAGE, record);
-    } catch (err) {
-      this.log.error('游戏页面打开失败', err);
-    }
-    if (!isHud(page)) page = ui.GetPage(PAGE.CARD_COMPOSITION_INGAME_PAGE);
-    if (!isHud(page)) {
-      this.log.error('游戏页面不可用', PAGE.CARD_COMPOSITION_INGAME_PAGE);
-      return null;
-    }
-    return page;
+  private openInGamePage(record: PageOpenRecord): Promise<cardCompositionHud | null> {
+    return openInGamePage(PAGE.CARD_COMPOSITION_INGAME_PAGE, record, isHud, this.log);
   }
 
   // The card level makes none of the base's bus bindings and skips its start step.

@@ -16,6 +16,7 @@ import { Animation } from '@engine/ui/Animation';
 import { Camera } from '@engine/ui/Camera';
 import { Label } from '@engine/ui/Label';
 import { LevelBase } from '@game/Game/Base/LevelBase';
+import { openInGamePage } from '@game/Game/Base/inGamePage';
 import type { PageBase } from '@game/Game/Base/PageBase';
 import { GAME_EVENT, PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -222,21 +223,8 @@ export class level_goldMiner extends LevelBase {
    * Opens the in-game page and hands back the page to bind. When the page was still open
    * from the level before (a reload from the lose or win page), the open page is taken.
    */
-  private async openInGamePage(record: PageOpenRecord): Promise<goldMinerHud | null> {
-    const ui = mainRoot.UISystem;
-    if (!ui) return null;
-    let page: unknown = null;
-    try {
-      page = await ui.OpenPage(PAGE.GOLD_MINER_INGAME_PAGE, record);
-    } catch (err) {
-      this.log.error('游戏页面打开失败', err);
-    }
-    if (!isHud(page)) page = ui.GetPage(PAGE.GOLD_MINER_INGAME_PAGE);
-    if (!isHud(page)) {
-      this.log.error('游戏页面不可用', PAGE.GOLD_MINER_INGAME_PAGE);
-      return null;
-    }
-    return page;
+  private openInGamePage(record: PageOpenRecord): Promise<goldMinerHud | null> {
+    return openInGamePage(PAGE.GOLD_MINER_INGAME_PAGE, record, isHud, this.log);
   }
 
   override start(): void {

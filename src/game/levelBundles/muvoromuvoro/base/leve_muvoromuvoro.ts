@@ -15,6 +15,7 @@ import { stopAllTweens, tween, type Tween } from '@engine/tween/Tween';
 import { screenToWorld } from '@engine/ui/Camera';
 import type { XY } from '@engine/core/math';
 import { LevelBase } from '@game/Game/Base/LevelBase';
+import { openInGamePage } from '@game/Game/Base/inGamePage';
 import type { PageBase } from '@game/Game/Base/PageBase';
 import { GAME_EVENT, PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -147,21 +148,8 @@ export class leve_muvoromuvoro extends LevelBase {
   }
 
   /** Opens the in-game page; when it was still open (a reload under it), the open one is bound. */
-  private async openInGamePage(record: PageOpenRecord): Promise<muvoroHud | null> {
-    const ui = mainRoot.UISystem;
-    if (!ui) return null;
-    let page: unknown = null;
-    try {
-      page = await ui.OpenPage(PAGE.MUVORO_INGAME_PAGE, record);
-    } catch (err) {
-      this.log.error('游戏页面打开失败', err);
-    }
-    if (!isHud(page)) page = ui.GetPage(PAGE.MUVORO_INGAME_PAGE);
-    if (!isHud(page)) {
-      this.log.error('游戏页面不可用', PAGE.MUVORO_INGAME_PAGE);
-      return null;
-    }
-    return page;
+  private openInGamePage(record: PageOpenRecord): Promise<muvoroHud | null> {
+    return openInGamePage(PAGE.MUVORO_INGAME_PAGE, record, isHud, this.log);
   }
 
   /** Fences in random slots, a hidden door and a grass strip per slot. */
