@@ -17,7 +17,7 @@ import { REWARD_TYPE } from '@game/engines/services/userContent/userInterface';
 import { PAGE } from '@game/Game/Enum';
 import { mainRoot } from '@game/Game/MainRoot';
 import { clickSound, economyLinks } from './economyLinks';
-import { grantUnlimitedPower } from './unlimitedPower';
+import { closeDialogNode, countUnlimitedVideo } from './unlimitedPower';
 import { askVideo } from './videoAsk';
 import type { videoBtn } from './videoBtn';
 
@@ -123,15 +123,9 @@ export class addUserProp extends Component {
 
   /** One counted video or coin toward unlimited power. */
   private lookStep(): void {
-    const need = gameConfig.INFINTY_VIDEO_TIME;
-    if (addUserProp.lookedTimes >= need) return;
-    if (this.isValid) this.showHintLb(this.infinityStr[addUserProp.lookedTimes]);
-    addUserProp.lookedTimes++;
-    if (this.isValid) this.UpdateLookLabel();
-    if (addUserProp.lookedTimes === need) {
-      grantUnlimitedPower();
-      if (this.isValid) this.onClose();
-    }
+    countUnlimitedVideo(addUserProp, this, (counted) => {
+      if (this.isValid) this.showHintLb(this.infinityStr[counted]);
+    });
   }
 
   onBtnClose(): void {
@@ -142,15 +136,7 @@ export class addUserProp extends Component {
   onClose(): void {
     if (this.closing) return;
     this.closing = true;
-    const node = this.node;
-    const detail = this.detail;
-    if (!detail || !detail.isValid) {
-      node.destroy();
-      return;
-    }
-    economyLinks.ui().showHideDialogAnimation(detail, false, () => {
-      if (node.isValid) node.destroy();
-    });
+    closeDialogNode(this.node, this.detail);
   }
 
   showHintLb(text?: string): void {

@@ -6,7 +6,7 @@ import type { Label } from '@engine/ui/Label';
 import { gameConfig } from '@game/engines/configs/gameConfig';
 import { data_control } from '@game/engines/libs/data_control';
 import { clickSound, economyLinks } from './economyLinks';
-import { grantUnlimitedPower } from './unlimitedPower';
+import { closeDialogNode, countUnlimitedVideo } from './unlimitedPower';
 import { askVideo } from './videoAsk';
 
 export class infinitypower extends Component {
@@ -41,16 +41,7 @@ export class infinitypower extends Component {
     if (infinitypower.lookedTimes >= gameConfig.INFINTY_VIDEO_TIME) return;
     askVideo({
       label: '解锁无限体力',
-      onSuccess: () => {
-        const need = gameConfig.INFINTY_VIDEO_TIME;
-        if (infinitypower.lookedTimes >= need) return;
-        infinitypower.lookedTimes++;
-        if (this.isValid) this.UpdateLookLabel();
-        if (infinitypower.lookedTimes === need) {
-          grantUnlimitedPower();
-          if (this.isValid) this.onClose();
-        }
-      },
+      onSuccess: () => countUnlimitedVideo(infinitypower, this),
     });
   }
 
@@ -62,15 +53,7 @@ export class infinitypower extends Component {
   onClose(): void {
     if (this.closing) return;
     this.closing = true;
-    const node = this.node;
-    const detail = this.detail;
-    if (!detail || !detail.isValid) {
-      node.destroy();
-      return;
-    }
-    economyLinks.ui().showHideDialogAnimation(detail, false, () => {
-      if (node.isValid) node.destroy();
-    });
+    closeDialogNode(this.node, this.detail);
   }
 
   UpdateLookLabel(): void {
