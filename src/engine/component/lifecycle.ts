@@ -17,6 +17,18 @@ function report(err: unknown): void {
   engineLog.error(err);
 }
 
+type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start';
+
+/** Calls a component's callback when it has one; a throw is reported, not passed on. */
+function callHook(c: Component, hook: Hook): void {
+  if (!c[hook]) return;
+  try {
+    c[hook]!();
+  } catch (e) {
+    report(e);
+  }
+}
+
 class Lifecycle {
   /** True while the game loop runs a frame (destroys are then finished at its end). */
   inStep = false;
@@ -50,13 +62,7 @@ class Lifecycle {
       const n = c.__node;
       if (!n || !n.activeInHierarchy) continue;
       c.__flags |= F_LOADED;
-      if (c.onLoad) {
-        try {
-          c.onLoad();
-        } catch (e) {
-          report(e);
-        }
-      }
+      callHook(c, 'onLoad');
     }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
@@ -84,13 +90,7 @@ class Lifecycle {
     this.listDirty = true;
     if (!(c.__flags & F_LOADED)) {
       c.__flags |= F_LOADED;
-      if (c.onLoad) {
-        try {
-          c.onLoad();
-        } catch (e) {
-          report(e);
-        }
-      }
+      callHook(c, 'onLoad');
     }
     if (c.__flags & F_DESTROYED) return;
     const n = c.__node;
@@ -108,25 +108,13 @@ class Lifecycle {
       c.__flags |= F_START_QUEUED;
       this.startQueue.push(c);
     }
-    if (c.onEnable) {
-      try {
-        c.onEnable();
-      } catch (e) {
-        report(e);
-      }
-    }
+    callHook(c, 'onEnable');
   }
 
   disable(c: Component): void {
     if (!(c.__flags & F_ENABLED_IN_H)) return;
     c.__flags &= ~F_ENABLED_IN_H;
-    if (c.onDisable) {
-      try {
-        c.onDisable();
-      } catch (e) {
-        report(e);
-      }
-    }
+    callHook(c, 'onDisable');
   }
 
   /** Mark a component destroyed: onDisable now, timers and registrations dropped, onDestroy queued. */
@@ -147,13 +135,7 @@ class Lifecycle {
       const q = this.destroyQueue;
       for (let i = 0; i < q.length; i++) {
         const c = q[i]!;
-        if (c.onDestroy) {
-          try {
-            c.onDestroy();
-          } catch (e) {
-            report(e);
-          }
-        }
+        callHook(c, 'onDestroy');
       }
       q.length = 0;
     } finally {
@@ -170,13 +152,7 @@ class Lifecycle {
       if (c.__flags & (F_DESTROYED | F_STARTED)) continue;
       if (!(c.__flags & F_ENABLED_IN_H)) continue; // started when enabled again
       c.__flags |= F_STARTED;
-      if (c.start) {
-        try {
-          c.start();
-        } catch (e) {
-          report(e);
-        }
-      }
+      callHook(c, 'start');
     }
     q.length = 0;
   }
