@@ -13,7 +13,7 @@ export class Sensor {
   private readonly changeL = new Listeners<[unknown]>();
 
   constructor(
-    private readonly host: ScriptedHost<object>,
+    readonly host: ScriptedHost<object>,
     readonly startName: string,
     readonly stopName: string,
   ) {}
@@ -59,4 +59,31 @@ export class Sensor {
     this.changeL.emit(reading);
     return true;
   }
+}
+
+/** The runtime calls of a sensor named N: startN, stopN, onNChange and offNChange. */
+export type SensorCalls<N extends string> = Record<`start${N}` | `stop${N}`, (options?: CallbackOptions) => void> &
+  Record<`on${N}Change`, (cb: never) => void> &
+  Record<`off${N}Change`, (cb?: never) => void>;
+
+/**
+ * The four runtime calls of sensor `name` (accelerometer and gyroscope style): start and
+ * stop go to the sensor, taking change listeners on and off is recorded under its name.
+ */
+export function sensorCalls<N extends string>(sensor: Sensor, name: N): SensorCalls<N> {
+  const host = sensor.host;
+  const on = `on${name}Change`;
+  const off = `off${name}Change`;
+  return {
+    [`start${name}`]: (o?: CallbackOptions) => sensor.start(o),
+    [`stop${name}`]: (o?: CallbackOptions) => sensor.stop(o),
+    [on]: (cb: unknown) => {
+      host.record(on, [cb]);
+      sensor.onChange(cb);
+    },
+    [off]: (cb?: unknown) => {
+      host.record(off, cb === undefined ? [] : [cb]);
+      sensor.offChange(cb);
+    },
+  } as SensorCalls<N>;
 }

@@ -1,5 +1,5 @@
 import { AdFactory, type AdCreateOptions, type AdObjectPolicy, type RuntimeAd } from '../core/HostAd';
-import { Sensor } from '../core/Sensor';
+import { Sensor, sensorCalls } from '../core/Sensor';
 import { ScriptedHost, type CallbackOptions } from '../core/ScriptedHost';
 import { ok } from '../core/outcome';
 
@@ -187,26 +187,7 @@ export class QgHost extends ScriptedHost<QgApi> {
         this.compass.offChange();
       };
     } else {
-      api.startAccelerometer = (o) => this.accelerometer.start(o);
-      api.stopAccelerometer = (o) => this.accelerometer.stop(o);
-      api.onAccelerometerChange = (cb) => {
-        rec('onAccelerometerChange', [cb]);
-        this.accelerometer.onChange(cb);
-      };
-      api.offAccelerometerChange = (cb) => {
-        rec('offAccelerometerChange', cb === undefined ? [] : [cb]);
-        this.accelerometer.offChange(cb);
-      };
-      api.startGyroscope = (o) => this.gyroscope.start(o);
-      api.stopGyroscope = (o) => this.gyroscope.stop(o);
-      api.onGyroscopeChange = (cb) => {
-        rec('onGyroscopeChange', [cb]);
-        this.gyroscope.onChange(cb);
-      };
-      api.offGyroscopeChange = (cb) => {
-        rec('offGyroscopeChange', cb === undefined ? [] : [cb]);
-        this.gyroscope.offChange(cb);
-      };
+      Object.assign(api, sensorCalls(this.accelerometer, 'Accelerometer'), sensorCalls(this.gyroscope, 'Gyroscope'));
     }
     return api;
   }

@@ -1,7 +1,7 @@
 import { AdFactory, type AdCreateOptions, type AdObjectPolicy, type RuntimeAd } from '../core/HostAd';
 import { GameRecorder, type RuntimeGameRecorder } from '../core/GameRecorder';
 import { Listeners, emitValue } from '../core/Listeners';
-import { Sensor } from '../core/Sensor';
+import { Sensor, sensorCalls } from '../core/Sensor';
 import { ScriptedHost, type CallbackOptions } from '../core/ScriptedHost';
 import { fail, hostError, ok } from '../core/outcome';
 
@@ -298,26 +298,8 @@ export class TtHost extends ScriptedHost<TtApi> {
         rec('shareAppMessage', [o]);
         this.answer('shareAppMessage', o, ok({ errMsg: 'shareAppMessage:ok' }));
       },
-      startAccelerometer: (o) => this.accelerometer.start(o),
-      stopAccelerometer: (o) => this.accelerometer.stop(o),
-      onAccelerometerChange: (cb) => {
-        rec('onAccelerometerChange', [cb]);
-        this.accelerometer.onChange(cb);
-      },
-      offAccelerometerChange: (cb) => {
-        rec('offAccelerometerChange', cb === undefined ? [] : [cb]);
-        this.accelerometer.offChange(cb);
-      },
-      startGyroscope: (o) => this.gyroscope.start(o),
-      stopGyroscope: (o) => this.gyroscope.stop(o),
-      onGyroscopeChange: (cb) => {
-        rec('onGyroscopeChange', [cb]);
-        this.gyroscope.onChange(cb);
-      },
-      offGyroscopeChange: (cb) => {
-        rec('offGyroscopeChange', cb === undefined ? [] : [cb]);
-        this.gyroscope.offChange(cb);
-      },
+      ...sensorCalls(this.accelerometer, 'Accelerometer'),
+      ...sensorCalls(this.gyroscope, 'Gyroscope'),
     };
   }
 }

@@ -1,5 +1,5 @@
 import { AdFactory, type AdCreateOptions, type AdObjectPolicy, type RuntimeAd } from '../core/HostAd';
-import { Sensor } from '../core/Sensor';
+import { Sensor, sensorCalls } from '../core/Sensor';
 import { ScriptedHost, type CallbackOptions } from '../core/ScriptedHost';
 import { ok } from '../core/outcome';
 
@@ -76,26 +76,8 @@ export class WxHost extends ScriptedHost<WxApi> {
           pixelRatio: 2,
         }) as Record<string, unknown>;
       },
-      startAccelerometer: (o) => this.accelerometer.start(o),
-      stopAccelerometer: (o) => this.accelerometer.stop(o),
-      onAccelerometerChange: (cb) => {
-        rec('onAccelerometerChange', [cb]);
-        this.accelerometer.onChange(cb);
-      },
-      offAccelerometerChange: (cb) => {
-        rec('offAccelerometerChange', cb === undefined ? [] : [cb]);
-        this.accelerometer.offChange(cb);
-      },
-      startGyroscope: (o) => this.gyroscope.start(o),
-      stopGyroscope: (o) => this.gyroscope.stop(o),
-      onGyroscopeChange: (cb) => {
-        rec('onGyroscopeChange', [cb]);
-        this.gyroscope.onChange(cb);
-      },
-      offGyroscopeChange: (cb) => {
-        rec('offGyroscopeChange', cb === undefined ? [] : [cb]);
-        this.gyroscope.offChange(cb);
-      },
+      ...sensorCalls(this.accelerometer, 'Accelerometer'),
+      ...sensorCalls(this.gyroscope, 'Gyroscope'),
     };
     if (options.without) this.remove(...options.without);
   }
