@@ -246,7 +246,10 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   'qjModuleRes/preload/control/gameSetting/Off_ZheGai': pic(90, 90, { shape: 'ellipse', fill: 'rgba(40,44,56,0.6)', glyph: '╳', glyphColor: PALETTE.white }),
   'qjModuleRes/preload/control/gameSetting/SettingBackground_SheZhiditu': panel(560, 520),
 
-  // level thumbnails: a framed card with the picture's number
+  // level thumbnails: a framed card with the picture's number (the animal pictures count
+  // from 2, so their card shows the level they stand for)
+  ...Object.fromEntries([2, 3, 4, 5, 6].map((n) => [`GameFrameBundle/Img/Page/LevelMenu/showImg/xuanguan_1_${n}`,
+    pic(180, 180, { fill: PALETTE.sky, stroke: PALETTE.blueEdge, radius: 0.12, glyph: String(n - 1), glyphColor: PALETTE.blueEdge, glyphScale: 0.45 })])),
   'GameFrameBundle/Img/Page/LevelMenu/showImg/*': (c) =>
     pic(180, 180, { fill: PALETTE.sky, stroke: PALETTE.blueEdge, radius: 0.12, glyph: (/(\d+)$/.exec(c[0] ?? '')?.[1]) ?? '?', glyphColor: PALETTE.blueEdge, glyphScale: 0.45 }),
   // heroes: a locked card is the grey variant
