@@ -1,7 +1,6 @@
 import { hostTimers } from '@engine/platform/timers';
-import { ScriptedHost } from '../core/ScriptedHost';
 import { isPromiseLike, never, ok, type Outcome, type PendingOutcome } from '../core/outcome';
-import { attachReflectionTarget, detachReflectionTarget, type NativeGlobal, type ReflectionTarget } from './reflection';
+import { ReflectionHost } from './ReflectionHost';
 
 /**
  * The Android host app's classes as the game calls them. The package is ours to choose;
@@ -85,9 +84,7 @@ export interface AndroidHostOptions {
  *   `ok(spec, { times: 2 })` for a duplicated reply, `never()` to drop it. By default
  *   "showAdVideo" is answered `{ result: 1 }` and other names are not answered.
  */
-export class AndroidHost extends ScriptedHost<NativeGlobal> implements ReflectionTarget {
-  readonly globalName = 'native';
-  noHost: boolean;
+export class AndroidHost extends ReflectionHost {
   readonly staticCalls: StaticCall[] = [];
   readonly requests: NativeRequest[] = [];
   /** Request texts that were not JSON (the host cannot answer them). */
@@ -97,31 +94,8 @@ export class AndroidHost extends ScriptedHost<NativeGlobal> implements Reflectio
   /** Reply texts sent while the game had no reply entry. */
   readonly undelivered: string[] = [];
 
-  /** The reflection object the game sees (shared with an iOS host, if one is installed). */
-  get api(): NativeGlobal {
-    return (globalThis as { native?: NativeGlobal }).native ?? { reflection: { callStaticMethod: () => undefined } };
-  }
-
   constructor(options: AndroidHostOptions = {}) {
-    super();
-    this.noHost = options.noHost ?? false;
-  }
-
-  private attached = false;
-
-  override get installed(): boolean {
-    return this.attached;
-  }
-
-  override install(): this {
-    attachReflectionTarget(this);
-    this.attached = true;
-    return this;
-  }
-
-  override uninstall(): void {
-    detachReflectionTarget(this);
-    this.attached = false;
+    super(options);
   }
 
   owns(className: string): boolean {

@@ -1,5 +1,4 @@
-import { ScriptedHost } from '../core/ScriptedHost';
-import { attachReflectionTarget, detachReflectionTarget, type NativeGlobal, type ReflectionTarget } from './reflection';
+import { ReflectionHost } from './ReflectionHost';
 
 /** The iOS host's static methods that the game calls, by class. */
 export const IOS_HOST_METHODS: Readonly<Record<string, readonly string[]>> = {
@@ -16,34 +15,9 @@ export interface IosHostOptions {
  * under the method name with the class as target; the answer is scripted like the
  * Android host's (`fail(err)` throws). An unknown class or method throws.
  */
-export class IosHost extends ScriptedHost<NativeGlobal> implements ReflectionTarget {
-  readonly globalName = 'native';
-  noHost: boolean;
-
-  get api(): NativeGlobal {
-    return (globalThis as { native?: NativeGlobal }).native ?? { reflection: { callStaticMethod: () => undefined } };
-  }
-
+export class IosHost extends ReflectionHost {
   constructor(options: IosHostOptions = {}) {
-    super();
-    this.noHost = options.noHost ?? false;
-  }
-
-  private attached = false;
-
-  override get installed(): boolean {
-    return this.attached;
-  }
-
-  override install(): this {
-    attachReflectionTarget(this);
-    this.attached = true;
-    return this;
-  }
-
-  override uninstall(): void {
-    detachReflectionTarget(this);
-    this.attached = false;
+    super(options);
   }
 
   owns(className: string): boolean {
