@@ -8,7 +8,7 @@ import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/CardCompositionInGamePage';
 import '@game/QjModuleRes/control/videoBtn';
-import { FRAME, pageButton, rewardMark } from './pageParts';
+import { FRAME, pageButton, rewardMark, RECORD_LINKS } from './pageParts';
 
 const C = 'CardCompositionInGamePage';
 const ART = 'decompressionLibrary';
@@ -28,10 +28,7 @@ export default definePrefab({
         levelShow: { component: 'TopRoot/levelKuang/levelShow', type: 'Label' },
         titleKuang: { node: 'titleNode/titleKuang' },
         tipBtn: { node: 'TopRoot/TIpsBtn' },
-        record: { node: 'RecordRoot/record' },
-        recordIng: { node: 'RecordRoot/record/recordIng' },
-        shareRecord: { node: 'RecordRoot/shareRecord' },
-        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+        ...RECORD_LINKS,
         washHand: { node: 'washHand' },
         lbTarget: { component: 'TopRoot/targetKuang/lbTarget', type: 'Label' },
         titleNode: { node: 'titleNode' },

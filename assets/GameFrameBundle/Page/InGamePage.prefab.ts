@@ -5,7 +5,7 @@
  */
 import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
-import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
+import { FRAME, pageButton, rewardMark, videoSign, RECORD_LINKS, recordRoot } from './pageParts';
 
 const C = 'InGamePage';
 
@@ -22,10 +22,7 @@ export default definePrefab({
         titleKuang: { node: 'TopRoot/titleKuang' },
         tipBtn: { node: 'ButtonRoot/TIpsBtn' },
         hintVideo: { node: 'ButtonRoot/TIpsBtn/videoBtn' },
-        record: { node: 'RecordRoot/record' },
-        recordIng: { node: 'RecordRoot/record/recordIng' },
-        shareRecord: { node: 'RecordRoot/shareRecord' },
-        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+        ...RECORD_LINKS,
       },
     },
   ],
@@ -45,11 +42,6 @@ export default definePrefab({
         pageButton('TIpsBtn', '提示', C, 'OnTipsBtn', { x: 230, y: -560, width: 160, height: 80 }, 'main', [rewardMark({ x: -58 })]),
       ],
     },
-    group('RecordRoot', { x: 290, y: 440, width: 120, height: 200 }, [
-      pageButton('record', '录屏', C, 'onBtnRecord', { y: 40, width: 110, height: 60 }, 'plain', [
-        picture('recordIng', 'public/image/videoRed', { x: -60, y: 26, width: 20, height: 20, active: false }, [], [], FRAME),
-      ]),
-      pageButton('shareRecord', '分享', C, 'onBtnShareRecord', { y: -40, width: 110, height: 60, active: false }, 'main'),
-    ]),
+    recordRoot(C, 290, 440, 'large'),
   ],
 });

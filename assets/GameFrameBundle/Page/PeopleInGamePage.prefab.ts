@@ -7,7 +7,7 @@ import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/PeopleInGamePage';
 import '@game/QjModuleRes/control/videoBtn';
-import { FRAME, pageButton, rewardMark } from './pageParts';
+import { FRAME, pageButton, rewardMark, RECORD_LINKS, recordRoot } from './pageParts';
 import { ART, tallButton } from './peopleArcheryParts';
 
 const C = 'peopleArcheryInGamePage';
@@ -23,10 +23,7 @@ export default definePrefab({
         tipsShow: { component: 'TopRoot/titleNode/titleKuang/tipsShow', type: 'Label' },
         levelShow: { component: 'TopRoot/levelShow', type: 'Label' },
         titleKuang: { node: 'TopRoot/titleNode/titleKuang' },
-        record: { node: 'RecordRoot/record' },
-        recordIng: { node: 'RecordRoot/record/recordIng' },
-        shareRecord: { node: 'RecordRoot/shareRecord' },
-        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+        ...RECORD_LINKS,
         lb_atkAddition: { component: 'ButtonRoot/btnAtk/lbAtk', type: 'Label' },
         lb_schedule: { component: 'TopRoot/schedule/lb_schedule', type: 'Label' },
         titleNode: { node: 'TopRoot/titleNode' },
@@ -77,11 +74,6 @@ export default definePrefab({
         ]),
       ],
     },
-    group('RecordRoot', { x: 300, y: 430, width: 110, height: 150 }, [
-      pageButton('record', '录屏', C, 'onBtnRecord', { y: 35, width: 100, height: 54 }, 'plain', [
-        picture('recordIng', 'public/image/videoRed', { x: -55, y: 22, width: 18, height: 18, active: false }, [], [], FRAME),
-      ]),
-      pageButton('shareRecord', '分享', C, 'onBtnShareRecord', { y: -35, width: 100, height: 54, active: false }, 'main'),
-    ]),
+    recordRoot(C, 300, 430, 'small'),
   ],
 });

@@ -7,7 +7,7 @@ import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/goldMinerIngamePage';
 import '@game/QjModuleRes/control/videoBtn';
-import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
+import { FRAME, pageButton, rewardMark, videoSign, RECORD_LINKS, recordRoot } from './pageParts';
 
 const C = 'goldMinerIngamePage';
 const ART = 'goldMiner';
@@ -25,10 +25,7 @@ export default definePrefab({
         titleKuang: { node: 'TopRoot/titleNode/titleKuang' },
         tipBtn: { node: 'ButtonRoot/TIpsBtn' },
         hintVideo: { node: 'ButtonRoot/TIpsBtn/videoBtn' },
-        record: { node: 'RecordRoot/record' },
-        recordIng: { node: 'RecordRoot/record/recordIng' },
-        shareRecord: { node: 'RecordRoot/shareRecord' },
-        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+        ...RECORD_LINKS,
         lbTime: { component: 'TopRoot/timeNode/lbTime', type: 'Label' },
         targetNode: { node: 'targetNode' },
         titleNode: { node: 'TopRoot/titleNode' },
@@ -64,12 +61,7 @@ export default definePrefab({
         pageButton('TIpsBtn', '提示', C, 'OnTipsBtn', { x: 200, y: -596, width: 150, height: 70 }, 'main', [rewardMark({ x: -55 })]),
       ],
     },
-    group('RecordRoot', { x: 300, y: -500, width: 110, height: 150 }, [
-      pageButton('record', '录屏', C, 'onBtnRecord', { y: 35, width: 100, height: 54 }, 'plain', [
-        picture('recordIng', 'public/image/videoRed', { x: -55, y: 22, width: 18, height: 18, active: false }, [], [], FRAME),
-      ]),
-      pageButton('shareRecord', '分享', C, 'onBtnShareRecord', { y: -35, width: 100, height: 54, active: false }, 'main'),
-    ]),
+    recordRoot(C, 300, -500, 'small'),
     picture('targetNode', 'img/target_card', { width: 480, height: 280, active: false }, [
       label('label', '目标：0', 48, { y: 40, width: 440, color: [57, 17, 2] }),
       label('lbSchedule', '进度：1/1', 34, { y: -60, width: 440, color: [57, 17, 2] }),

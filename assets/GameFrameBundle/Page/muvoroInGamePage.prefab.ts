@@ -7,7 +7,7 @@ import { definePrefab } from '@engine/asset/NodeSpec';
 import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/Game/Page/muvoroInGamePage';
 import '@game/QjModuleRes/control/videoBtn';
-import { FRAME, pageButton, rewardMark, videoSign } from './pageParts';
+import { FRAME, pageButton, rewardMark, videoSign, RECORD_LINKS, recordRoot } from './pageParts';
 
 const C = 'muvoroInGamePage';
 const BAR = 'preload/control/img/hint_bg';
@@ -26,10 +26,7 @@ export default definePrefab({
         titleKuang: { node: 'TopRoot/titleKuang' },
         tipBtn: { node: 'ButtonRoot/TIpsBtn' },
         hintVideo: { node: 'ButtonRoot/TIpsBtn/videoBtn' },
-        record: { node: 'RecordRoot/record' },
-        recordIng: { node: 'RecordRoot/record/recordIng' },
-        shareRecord: { node: 'RecordRoot/shareRecord' },
-        lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+        ...RECORD_LINKS,
         lbTime: { component: 'TopRoot/timeNode/lbTime', type: 'Label' },
         hintLb: { node: 'hintLb' },
       },
@@ -59,11 +56,6 @@ export default definePrefab({
     picture('hintLb', BAR, { x: 270, y: BOTTOM, width: 160, height: 80, active: false }, [
       label('Label', '自动中...', 30, { width: 150, color: '#6a43a8' }),
     ], [], FRAME),
-    group('RecordRoot', { x: 290, y: 440, width: 120, height: 200 }, [
-      pageButton('record', '录屏', C, 'onBtnRecord', { y: 40, width: 110, height: 60 }, 'plain', [
-        picture('recordIng', 'public/image/videoRed', { x: -60, y: 26, width: 20, height: 20, active: false }, [], [], FRAME),
-      ]),
-      pageButton('shareRecord', '分享', C, 'onBtnShareRecord', { y: -40, width: 110, height: 60, active: false }, 'main'),
-    ]),
+    recordRoot(C, 290, 440, 'large'),
   ],
 });

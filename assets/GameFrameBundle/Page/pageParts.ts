@@ -2,8 +2,8 @@
  * Shared pieces of the pages around a level: the dark layer, the panel, buttons and marks
  * drawn with the framework bundle's pictures. Only the `.prefab.ts` files are content.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
-import { label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
+import type { FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import { group, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
 
 export const FRAME = 'qjModuleRes';
 
@@ -88,4 +88,30 @@ export function priceTag(at: Place): NodeSpec {
       label('subPowerCount', '-1', 28, { x: 25, width: 60, color: WHITE }),
     ],
   };
+}
+
+/** An in-game page component's links to its record and share buttons under "RecordRoot". */
+export const RECORD_LINKS: { readonly [field: string]: FieldValue } = {
+  record: { node: 'RecordRoot/record' },
+  recordIng: { node: 'RecordRoot/record/recordIng' },
+  shareRecord: { node: 'RecordRoot/shareRecord' },
+  lbRecord: { component: 'RecordRoot/record/Label', type: 'Label' },
+};
+
+/**
+ * "RecordRoot" of an in-game page at (x, y): the record button with its hidden red
+ * recording dot over the hidden share button, in the large or the small size.
+ */
+export function recordRoot(component: string, x: number, y: number, size: 'large' | 'small'): NodeSpec {
+  const large = size === 'large';
+  const w = large ? 110 : 100;
+  const h = large ? 60 : 54;
+  const dy = large ? 40 : 35;
+  const dot = large ? { x: -60, y: 26, width: 20, height: 20 } : { x: -55, y: 22, width: 18, height: 18 };
+  return group('RecordRoot', { x, y, width: large ? 120 : 110, height: large ? 200 : 150 }, [
+    pageButton('record', '录屏', component, 'onBtnRecord', { y: dy, width: w, height: h }, 'plain', [
+      picture('recordIng', 'public/image/videoRed', { ...dot, active: false }, [], [], FRAME),
+    ]),
+    pageButton('shareRecord', '分享', component, 'onBtnShareRecord', { y: -dy, width: w, height: h, active: false }, 'main'),
+  ]);
 }
