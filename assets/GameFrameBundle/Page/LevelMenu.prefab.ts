@@ -1,6 +1,7 @@
 /** The level menu of one mode: a page view of level buttons, the page counter, unlock-all. */
 import { definePrefab } from '@engine/asset/NodeSpec';
-import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
+import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { economyBar } from './pageParts';
 
 const IMG = 'Img/Page/LevelMenu';
 const C = 'LevelMeun';
@@ -52,33 +53,7 @@ export default definePrefab({
       ),
       label('pageTag', '1/1', 30, { y: -430, width: 160 }),
     ]),
-    group('TopRoot', { y: 580, width: SCREEN_W, height: 100 }, [
-      group(
-        'power',
-        { x: -210, width: 220, height: 70 },
-        [
-          picture('icon', 'Img/Page/common/power_icon', { x: -80, width: 56, height: 56 }),
-          label('lbPower', '10', 34, { width: 110, color: WHITE }),
-          label('lbResetPower', '', 22, { y: -30, width: 110, color: WHITE }),
-          button('btnAdd', 'Img/Page/common/add_btn', { target: 'TopRoot/power', component: 'power', handler: 'onBtnAddPower' }, { x: 90, width: 48, height: 48 }, [
-            label('plus', '+', 36, { width: 40, color: WHITE }),
-          ]),
-        ],
-        [{ type: 'power', props: { lbPower: { component: 'TopRoot/power/lbPower', type: 'Label' }, lbResetPower: { component: 'TopRoot/power/lbResetPower', type: 'Label' } } }],
-      ),
-      group(
-        'coin',
-        { x: 60, width: 200, height: 70 },
-        [picture('icon', 'Img/Page/common/coin_icon', { x: -70, width: 56, height: 56 }), label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE })],
-        [{ type: 'coin', props: { lbCoin: { component: 'TopRoot/coin/lbCoin', type: 'Label' } } }],
-      ),
-      withComponent(
-        button('settingBtn', 'Img/Page/common/setting_btn', { target: 'TopRoot/settingBtn', component: 'settingBtn', handler: 'onBtnMe' }, { x: 290, width: 80, height: 80 }, [
-          label('gear', '⚙', 44, { width: 70, color: WHITE }),
-        ]),
-        { type: 'settingBtn' },
-      ),
-    ]),
+    economyBar(580),
     group('ButtonRoot', { width: SCREEN_W, height: SCREEN_H }, [
       button('btn_unlockAll', `${IMG}/unlockAll_btn`, { target: '', component: C, handler: 'onUnLockAllLevel', customEventData: '0' }, { y: -560, width: 240, height: 84 }, [
         label('label', '解锁全部', 32, { width: 220, color: WHITE }),
