@@ -16,10 +16,6 @@ export class oppoAdMangement extends AdManagerBase {
 
   adTag = 'oppo';
 
-  private get label(): string {
-    return this.adTag + localStore.adTag;
-  }
-
   /**
    * Rewarded video; `callBack` gets true when the video ran to its end. A video that
    * fails to load or to show answers false, since no close will follow.
@@ -51,13 +47,7 @@ export class oppoAdMangement extends AdManagerBase {
         );
       });
       ad.onClose((res) => {
-        if (res && res.isEnded) {
-          ptLog.s('正常播放结束，可以下发游戏奖励', this.label);
-          answer(true);
-        } else {
-          ptLog.w('播放中途退出，不下发游戏奖励', this.label);
-          answer(false);
-        }
+        this.answerVideoClose(res, answer);
       });
       if (typeof ad.load === 'function') {
         // A refused load also raises the error event, which writes the line.
@@ -75,34 +65,14 @@ export class oppoAdMangement extends AdManagerBase {
    */
   customAd(code: string, _closeCallBack?: (() => void) | null): void {
     if (code === '2' && !shieldAD()) return;
-    let posId: string | undefined;
     const style: QgCustomAdStyle = {};
     try {
-      if (code === '0') {
-        posId = localStore.inserEnd;
-        ptLog.i('结算插屏', this.label);
-      } else if (code === '1') {
-        posId = localStore.inserSelf;
-        ptLog.i('自弹插屏', this.label);
+      const posId = this.insertPosition(code);
+      if (code === '1') {
         const info = quickGame()!.getSystemInfoSync();
         style.left = (info.screenWidth ?? 0) / 2;
-      } else if (code === '2') {
-        posId = localStore.inserSwitch;
-        ptLog.i('切界面插屏', this.label);
       }
-      const qg = quickGame();
-      if (!qg || typeof qg.createCustomAd !== 'function') return;
-      const ad = qg.createCustomAd({ posId, style });
-      ad.onError((err) => ptLog.e('原生模板广告加载失败: ' + jsonText(err), this.label));
-      whenSettled(
-        ad.show(),
-        () => ptLog.s('原生模板广告展示完成', this.label),
-        (err) => {
-          const text = jsonText(err);
-          logger.log('原生模板广告展示失败', text);
-          ptLog.e('原生模板广告展示失败' + text, this.label);
-        },
-      );
+      this.showCustomAd(posId, style);
     } catch (err) {
       ptLog.e(String(err), this.label);
     }

@@ -1,7 +1,6 @@
-import { logger } from '@engine/log';
 import { localStore } from './localStore';
 import { ptLog } from './prettyLog';
-import { answerOnce, jsonText, quickGame, whenSettled, type QgCustomAdStyle } from './quickGameRuntime';
+import { answerOnce, jsonText, quickGame, whenSettled } from './quickGameRuntime';
 import { shieldAD } from './shieldAD';
 import { AdManagerBase } from './AdManagerBase';
 
@@ -15,10 +14,6 @@ export class vivoAdMangement extends AdManagerBase {
   }
 
   adTag = 'vivo';
-
-  private get label(): string {
-    return this.adTag + localStore.adTag;
-  }
 
   /** Rewarded video; `callBack` gets true when the video ran to its end. */
   RewardAd(code: string, callBack: (ok: boolean) => void): void {
@@ -51,13 +46,7 @@ export class vivoAdMangement extends AdManagerBase {
       });
       ad.onClose((res) => {
         ptLog.i('视频广告关闭回调', this.label);
-        if (res && res.isEnded) {
-          ptLog.s('正常播放结束，可以下发游戏奖励', this.label);
-          answer(true);
-        } else {
-          ptLog.w('播放中途退出，不下发游戏奖励', this.label);
-          answer(false);
-        }
+        this.answerVideoClose(res, answer);
       });
     } catch (err) {
       ptLog.e(String(err), this.label);
@@ -68,33 +57,9 @@ export class vivoAdMangement extends AdManagerBase {
   /** Native template interstitial; `closeCallBack` becomes the ad's close handler. */
   customAd(code: string, closeCallBack?: (() => void) | null): void {
     if ((code === '1' || code === '2') && !shieldAD()) return;
-    let posId: string | undefined;
-    if (code === '0') {
-      posId = localStore.inserEnd;
-      ptLog.i('结算插屏', this.label);
-    } else if (code === '1') {
-      posId = localStore.inserSelf;
-      ptLog.i('自弹插屏', this.label);
-    } else if (code === '2') {
-      posId = localStore.inserSwitch;
-      ptLog.i('切界面插屏', this.label);
-    }
+    const posId = this.insertPosition(code);
     try {
-      const qg = quickGame();
-      if (!qg || typeof qg.createCustomAd !== 'function') return;
-      const style: QgCustomAdStyle = {};
-      const ad = qg.createCustomAd({ posId, style });
-      ad.onError((err) => ptLog.e('原生模板广告加载失败: ' + jsonText(err), this.label));
-      if (closeCallBack && typeof ad.onClose === 'function') ad.onClose(closeCallBack);
-      whenSettled(
-        ad.show(),
-        () => ptLog.s('原生模板广告展示完成', this.label),
-        (err) => {
-          const text = jsonText(err);
-          logger.log('原生模板广告展示失败', text);
-          ptLog.e('原生模板广告展示失败' + text, this.label);
-        },
-      );
+      this.showCustomAd(posId, {}, closeCallBack);
     } catch (err) {
       ptLog.e(String(err), this.label);
     }
