@@ -8,6 +8,7 @@
  * face carries its value large in that band. Faces are white where the level tints them.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse, rect, poly, text } from './layers';
 
 const INK = '#2b2f3a';
 const WHITE = '#ffffff';
@@ -25,25 +26,9 @@ const FACES = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K']
 /** A small mark beside the value, one per colour family (values with the same remainder mod 4). */
 const MARKS = ['♠', '♥', '♣', '♦'];
 
-const text = (t: string, color: string, scale: number, box: Partial<ArtLayer> = {}): ArtLayer => ({
-  shape: 'text', text: t, textColor: color, fontScale: scale, bold: true, ...box,
-});
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-const poly = (points: [number, number][], fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'polygon', points, fill, stroke, strokeWidth,
-});
 const star = (x: number, y: number, w: number, h: number, fill: string, spikes = 5): ArtLayer => ({
   shape: 'star', x, y, w, h, spikes, inner: 0.45, fill, stroke: GOLD_EDGE, strokeWidth: 2,
 });
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
 
 /** The band a stacked card leaves visible (fractions of the card's height). */
 const BAND = 38 / CH;

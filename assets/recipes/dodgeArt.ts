@@ -3,17 +3,10 @@
  * the player, the life icon, the shock wave and the victory animation.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse } from './layers';
 
 const INK = '#2b2f3a';
 const WHITE = '#ffffff';
-
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
 
 /** A round little face with big eyes. */
 const player = drawing(80, 80, [

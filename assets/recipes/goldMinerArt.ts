@@ -4,6 +4,7 @@
  * backdrop, the target card and the shop. Keys are exact "bundle/path" names.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse, rect, poly, text } from './layers';
 
 const INK = '#2b2f3a';
 const GOLD = '#ffc93c';
@@ -15,24 +16,8 @@ const WOOD_EDGE = '#6e4420';
 const SKIN = '#ffd9b0';
 const WHITE = '#ffffff';
 
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
-const poly = (points: [number, number][], fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'polygon', points, fill, stroke, strokeWidth,
-});
 const line = (points: [number, number][], stroke: string, strokeWidth = 4): ArtLayer => ({ shape: 'line', points, stroke, strokeWidth });
-const text = (t: string, color: string, scale: number, box: Partial<ArtLayer> = {}): ArtLayer => ({
-  shape: 'text', text: t, textColor: color, fontScale: scale, bold: true, ...box,
-});
 const star = (x: number, y: number, w: number, h: number, fill: string): ArtLayer => ({ shape: 'star', x, y, w, h, spikes: 4, inner: 0.35, fill });
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
 
 // ---- goods --------------------------------------------------------------------------------
 

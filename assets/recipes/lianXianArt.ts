@@ -5,14 +5,12 @@
  * paper background and the fade cover. Keys are exact "bundle/path" names.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { rect } from './layers';
 
 const INK = '#2b2f3a';
 const GRAY = '#a4a8b3';
 const DIR = 'LianXian/lianXianLine/';
 
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
 const arc = (r: number, color: string): ArtLayer => ({
   shape: 'line',
   points: [

@@ -4,6 +4,7 @@
  * grass strip, the kind tag and the meadow. Keys are exact "bundle/path" names.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse, rect, poly, text } from './layers';
 
 const INK = '#2b2f3a';
 const WOOD = '#c98a4b';
@@ -11,24 +12,7 @@ const WOOD_EDGE = '#6e4420';
 const WHITE = '#ffffff';
 const CHEEK = '#ff9aa8';
 
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
-const poly = (points: [number, number][], fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'polygon', points, fill, stroke, strokeWidth,
-});
 const line = (points: [number, number][], stroke: string, strokeWidth = 3): ArtLayer => ({ shape: 'line', points, stroke, strokeWidth });
-const text = (t: string, color: string, scale: number, box: Partial<ArtLayer> = {}): ArtLayer => ({
-  shape: 'text', text: t, textColor: color, fontScale: scale, bold: true, ...box,
-});
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
-
 /** Two eyes with a shine. */
 function eyes(y: number, gap = 0.2): ArtLayer[] {
   const l = 0.5 - gap / 2 - 0.06;

@@ -6,27 +6,12 @@
  * "bundle/path" names.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse, rect, poly, text } from './layers';
 
 const INK = '#2b2f3a';
 const WHITE = '#ffffff';
 
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
-const poly = (points: [number, number][], fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'polygon', points, fill, stroke, strokeWidth,
-});
-const text = (t: string, color: string, scale: number, box: Partial<ArtLayer> = {}): ArtLayer => ({
-  shape: 'text', text: t, textColor: color, fontScale: scale, bold: true, ...box,
-});
 const star = (x: number, y: number, w: number, h: number, fill: string, spikes = 5): ArtLayer => ({ shape: 'star', x, y, w, h, spikes, inner: 0.45, fill });
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
 
 /** A gate panel: a framed board in the sign's colour with a lighter inner field. */
 function panel(fill: string, edge: string, mark?: string): ArtRecipe {

@@ -5,24 +5,11 @@
  * Keys are exact "bundle/path" names.
  */
 import type { ArtLayer, ArtRecipe } from './types';
+import { drawing, ellipse, rect, text } from './layers';
 
 const DIR = 'GameFrameBundle/Img/Page/peopleArchery';
 const INK = '#2b2f3a';
 const WHITE = '#ffffff';
-
-const rect = (x: number, y: number, w: number, h: number, fill: string, radius = 0.2, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'rect', x, y, w, h, fill, radius, stroke, strokeWidth,
-});
-const ellipse = (x: number, y: number, w: number, h: number, fill: string, stroke?: string, strokeWidth = 3): ArtLayer => ({
-  shape: 'ellipse', x, y, w, h, fill, stroke, strokeWidth,
-});
-const text = (t: string, color: string, scale: number, box: Partial<ArtLayer> = {}): ArtLayer => ({
-  shape: 'text', text: t, textColor: color, fontScale: scale, bold: true, ...box,
-});
-
-function drawing(w: number, h: number, layers: ArtLayer[]): ArtRecipe {
-  return { size: [w, h], shape: 'none', layers };
-}
 
 /** A round stage button: a coin-like disc in the given colours. */
 function stage(fill: string, edge: string, glow: boolean): ArtRecipe {
