@@ -146,3 +146,25 @@ export function economyBar(y: number): NodeSpec {
     ),
   ]);
 }
+
+/**
+ * A page that hands one ad-free coin: the title, the coin and its line on the panel, a
+ * single OK button calling `onBtnComit` of `component`, and no close button.
+ */
+export function coinGiftPage(name: string, component: string, title: string, desc: string): NodeSpec {
+  return {
+    name,
+    width: SCREEN_W,
+    height: SCREEN_H,
+    components: [{ type: 'BlockInputEvents' }, { type: 'canvasSwitch' }, { type: component }],
+    children: [
+      dimLayer(),
+      panel({ y: 60, width: 560, height: 520 }, [
+        label('title', title, 46, { y: 190, width: 400 }),
+        picture('icon', 'preload/control/img/coin_icon', { y: 40, width: 140, height: 140 }, [], [], FRAME),
+        label('desc', desc, 28, { y: -90, width: 480 }),
+      ]),
+      { name: 'ButtonRoot', y: -300, width: SCREEN_W, height: 120, children: [pageButton('btnOk', '确 定', component, 'onBtnComit', {})] },
+    ],
+  };
+}
