@@ -221,6 +221,12 @@ export class AdFactory {
     return this.make(kind, opts);
   }
 
+  /** The runtime's "create<kind>" call: recorded under that name, then `create`. */
+  recorded(kind: AdKind, options: AdCreateOptions | undefined): HostAd {
+    this.host.record(`create${kind}`, [options]);
+    return this.create(kind, options);
+  }
+
   /** The last ad object of a kind, if any. */
   last(kind: AdKind): HostAd | undefined {
     for (let i = this.made.length - 1; i >= 0; i--) if (this.made[i]!.kind === kind) return this.made[i];

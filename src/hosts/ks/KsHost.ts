@@ -46,10 +46,7 @@ export class KsHost extends ScriptedHost<KsApi> {
     this.deviceMotion = new Sensor(this, 'startDeviceMotionListening', 'stopDeviceMotionListening');
     const rec = (name: string, args: readonly unknown[]): void => this.record(name, args);
     this.api = {
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', [o]);
-        return this.ads.create('RewardedVideoAd', o);
-      },
+      createRewardedVideoAd: (o) => this.ads.recorded('RewardedVideoAd', o),
       getGameRecorder: () => {
         rec('getGameRecorder', []);
         return this.recorder;

@@ -129,18 +129,9 @@ export class QgHost extends ScriptedHost<QgApi> {
       this.answer(name, opts, ok());
     };
     const api: QgApi = {
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', [o]);
-        return this.ads.create('RewardedVideoAd', o);
-      },
-      createCustomAd: (o) => {
-        rec('createCustomAd', [o]);
-        return this.ads.create('CustomAd', o);
-      },
-      createBannerAd: (o) => {
-        rec('createBannerAd', [o]);
-        return this.ads.create('BannerAd', o);
-      },
+      createRewardedVideoAd: (o) => this.ads.recorded('RewardedVideoAd', o),
+      createCustomAd: (o) => this.ads.recorded('CustomAd', o),
+      createBannerAd: (o) => this.ads.recorded('BannerAd', o),
       getSystemInfoSync: () => {
         rec('getSystemInfoSync', []);
         return this.answerSync('getSystemInfoSync', [], { ...st.systemInfo }) as QgSystemInfo;

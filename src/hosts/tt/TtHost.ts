@@ -182,18 +182,9 @@ export class TtHost extends ScriptedHost<TtApi> {
       this.answer(name, opts, ok({ errMsg: `${name}:ok` }));
     };
     return {
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', [o]);
-        return this.ads.create('RewardedVideoAd', o);
-      },
-      createBannerAd: (o) => {
-        rec('createBannerAd', [o]);
-        return this.ads.create('BannerAd', o);
-      },
-      createInterstitialAd: (o) => {
-        rec('createInterstitialAd', [o]);
-        return this.ads.create('InterstitialAd', o);
-      },
+      createRewardedVideoAd: (o) => this.ads.recorded('RewardedVideoAd', o),
+      createBannerAd: (o) => this.ads.recorded('BannerAd', o),
+      createInterstitialAd: (o) => this.ads.recorded('InterstitialAd', o),
       getGameRecorderManager: () => {
         rec('getGameRecorderManager', []);
         return this.recorder;

@@ -50,10 +50,7 @@ export class WxHost extends ScriptedHost<WxApi> {
     };
     this.api = {
       showShareMenu: simple('showShareMenu'),
-      createRewardedVideoAd: (o) => {
-        rec('createRewardedVideoAd', [o]);
-        return this.ads.create('RewardedVideoAd', o);
-      },
+      createRewardedVideoAd: (o) => this.ads.recorded('RewardedVideoAd', o),
       showToast: simple('showToast'),
       showLoading: simple('showLoading'),
       hideLoading: simple('hideLoading'),
