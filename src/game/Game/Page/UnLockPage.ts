@@ -20,6 +20,15 @@ export function unlockCountText(): string {
   return `(${UnLockPage.unlockAllTime}/${UNLOCK_ALL_NEED})次`;
 }
 
+/** Runs an unlock page's cancel callback on its close; a throw is logged. */
+export function runCancel(page: { cancel: (() => void) | null }): void {
+  try {
+    page.cancel?.();
+  } catch (err) {
+    logger.error('取消回调出错', err);
+  }
+}
+
 /** One video or coin toward every level; at three the grant runs and the page closes. */
 export function lookAllLevel(page: PageBase, allCall: () => void): void {
   clickSound();
@@ -97,11 +106,7 @@ export class UnLockPage extends PageBase {
   }
 
   override OnCloseBtn(): void {
-    try {
-      this.cancel?.();
-    } catch (err) {
-      logger.error('取消回调出错', err);
-    }
+    runCancel(this);
     super.OnCloseBtn();
   }
 }

@@ -4,7 +4,7 @@ import { logger } from '@engine/log';
 import type { Label } from '@engine/ui/Label';
 import { PageBase } from '../Base/PageBase';
 import type { PageOpenRecord } from '../Records';
-import { lookAllLevel, unlockCountText } from './UnLockPage';
+import { lookAllLevel, runCancel, unlockCountText } from './UnLockPage';
 
 export class unlockAllPage extends PageBase {
   unlockAllCall: (() => void) | null = null;
@@ -32,11 +32,7 @@ export class unlockAllPage extends PageBase {
   }
 
   override OnCloseBtn(): void {
-    try {
-      this.cancel?.();
-    } catch (err) {
-      logger.error('取消回调出错', err);
-    }
+    runCancel(this);
     super.OnCloseBtn();
   }
 }
