@@ -3,6 +3,7 @@
  *   ?fixture=tap|gallery  a fixture scene built in code
  *   ?scene=<name>         a scene by name: its bundle (the assets/ folder holding
  *                         <name>.scene.ts) is loaded first, then the scene
+ *                         (?scene=uiTestDesk: the framework dialog desk)
  *   (nothing)             the game's own start-up, src/game/boot.ts `boot(runtime)`, once
  *                         the game provides it; until then the tap fixture
  *
@@ -94,7 +95,16 @@ async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const scene = params.get('scene');
   const fixture = params.get('fixture');
-  if (scene !== null) bootScene(runtime, scene);
+  if (scene !== null) {
+    // a scene booted by name still runs over the simulated host of ?platform= and ?channel=
+    const hosts = await import('@hosts/index');
+    const sim = hosts.installSimulatedHost(hosts.parseHostSettings(location.search), simOverlay(canvas));
+    if (scene === 'uiTestDesk') {
+      const desk = await import('@game/engines/modules/uiModule/uiTestDesk');
+      desk.registerUiTestDesk(() => sim.settings.channel);
+    }
+    bootScene(runtime, scene);
+  }
   else if (fixture !== null) runFixture(fixture);
   else if (adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']) {
     const [mod, hosts] = await Promise.all([adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts'](), import('@hosts/index')]);

@@ -2,6 +2,9 @@
  * The get-power dialog: the offer (icon and amount) with its get button, the close
  * button, the unlimited-power button with its count, and the hidden hint template.
  */
+// the components this prefab names register themselves with their modules
+import '@game/QjModuleRes/control/addUserProp';
+import '@game/QjModuleRes/control/videoBtn';
 import { definePrefab } from '@engine/asset/NodeSpec';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 

@@ -2,6 +2,8 @@
  * The on-screen log panel: a list of lines made from a line template, the buttons to
  * show or hide the list, clear it and scroll it, and an opacity slider.
  */
+// the components this prefab names register themselves with their modules
+import '@game/QjModuleRes/frame/logScreen';
 import { definePrefab } from '@engine/asset/NodeSpec';
 import { button, label, picture, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
