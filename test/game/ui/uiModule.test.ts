@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, Component, director, game, Label, Node, registerComponent, Scene, type Bundle } from '@engine';
+import { MAX_ZINDEX } from '@engine/node/Node';
 import { ManualWallClock, resetSeams, seededRandom, setRandomSource } from '@engine/core/seams';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';
 import { useRealTimers, useVirtualTimers, type VirtualTimers } from '@engine/platform/timers';
@@ -164,7 +165,8 @@ describe('frame prefabs', () => {
     await flush();
     expect(made).not.toBeNull();
     expect(made!.parent).toBe(uiRoot);
-    expect(made!.zIndex).toBe(0);
+    // placed at 0, then the offer raises itself above everything
+    expect(made!.zIndex).toBe(MAX_ZINDEX);
     expect(overlays()).toHaveLength(0);
   });
 
