@@ -2,7 +2,7 @@
  * Builders for the gold miner's prefabs: the goods of the field (picture, polygon
  * collider, goods component) and the bomb icon. Only the `.prefab.ts` files are content.
  */
-import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeTree';
 import '@game/levelBundles/level_goldMiner/base/level_goldMiner_goodsBase';
 
 export const ART = 'goldMiner';

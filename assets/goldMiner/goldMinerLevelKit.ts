@@ -4,7 +4,7 @@
  * speech bubble, the money label with the bomb row, the field, and one map of spawn
  * points per turn. Each level bundle gives its own maps.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture } from '@game/scenes/contentKit';
 import '@game/levelBundles/level_goldMiner/base/level_goldMiner';
 import '@game/levelBundles/level_goldMiner/base/level_goldMiner_hook';

@@ -1,7 +1,7 @@
 /** The hall: the top bar, the five mode cards, the rank, shortcut and settings buttons. */
 // the components this content names register themselves with their modules
 import '@game/scenes/shellComponents';
-import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
+import { defineScene, type NodeSpec } from '@engine/asset/NodeTree';
 import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 
 const C = { target: 'Canvas', component: 'hall' };

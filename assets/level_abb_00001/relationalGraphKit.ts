@@ -3,7 +3,7 @@
  * "gameBundle"): a family picture larger than the screen with five role slots, one
  * portrait already placed ("自己"), the list of the others at the bottom and the step counter.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture, WHITE } from '@game/scenes/contentKit';
 import '@game/levelBundles/relationalGraph/level_relationalGraphBase';
 

@@ -3,7 +3,7 @@
  * level lays out ten columns in it), the card layer above it, the level's own deal and
  * merge pair (under the HUD's), and the confetti of the win.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, group, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/levelBundles/level_cardComposition/base/level_cardComposition';
 

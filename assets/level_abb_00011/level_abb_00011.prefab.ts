@@ -1,5 +1,5 @@
 /** Gold-miner level 3: the shared level layout with this level's maps, one per turn. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { goldMinerLevelPrefab } from '../goldMiner/goldMinerLevelKit';
 import { LEVEL3_MAPS } from '../goldMiner/goldMinerMaps';
 

@@ -2,7 +2,7 @@
  * Builders for the animal game's prefabs: the fence, the animal, the door, the grass strip
  * and the level layout shared by every animal level. Only the `.prefab.ts` files are content.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture, WHITE } from '@game/scenes/contentKit';
 import '@game/levelBundles/muvoromuvoro/base/leve_muvoromuvoro';
 import '@game/levelBundles/muvoromuvoro/base/level_muvoroAnimalGroup';

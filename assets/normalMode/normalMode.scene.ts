@@ -1,7 +1,7 @@
 /** The game scene: a level is put under "GamePlayLayer" by the level system. */
 // the components this content names register themselves with their modules
 import '@game/scenes/shellComponents';
-import { defineScene } from '@engine/asset/NodeSpec';
+import { defineScene } from '@engine/asset/NodeTree';
 import { group, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 
 export default defineScene({

@@ -2,7 +2,7 @@
  * Builders of the archery run's prefabs (hero, arrow, enemy, gate, drop box, floating
  * label) and of the shared level prefab. Only the `.prefab.ts` files are content.
  */
-import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeTree';
 import '@game/levelBundles/peopleArchery/base/level_peopleArchery';
 import '@game/levelBundles/peopleArchery/unit/level_peopleArcheryPeople';
 import '@game/levelBundles/peopleArchery/unit/level_peopleArcheryBullet';

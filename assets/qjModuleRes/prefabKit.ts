@@ -3,7 +3,7 @@
  * handler, and the full-screen touch-blocking layer. Only the `.prefab.ts` files are
  * content; this file is a helper they share.
  */
-import type { ColorSpec, ComponentSpec, NodeSpec } from '@engine/asset/NodeSpec';
+import type { ColorSpec, ComponentSpec, NodeSpec } from '@engine/asset/NodeTree';
 
 export const SCREEN_W = 720;
 export const SCREEN_H = 1280;

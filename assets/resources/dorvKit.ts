@@ -6,7 +6,7 @@
  * The privacy texts are the publisher's legal texts; the ones here stand in for them and
  * are replaced by the publisher's own wording in a release build.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE, type Place } from '@game/scenes/contentKit';
 
 export const ART = 'dorvResources';

@@ -1,7 +1,7 @@
 /** The launch scene: the channel settings and the privacy consent popup. */
 // the components this content names register themselves with the ad set's modules
 import '@game/dorvAdsetVivoPortrait/adsetComponents';
-import { defineScene } from '@engine/asset/NodeSpec';
+import { defineScene } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import { ART, captionButton, dimLayer, panelOf, privacyScroll } from './dorvKit';
 

@@ -5,7 +5,7 @@
  */
 // the components this content names register themselves with their modules
 import '@game/scenes/shellComponents';
-import { defineScene, type NodeSpec } from '@engine/asset/NodeSpec';
+import { defineScene, type NodeSpec } from '@engine/asset/NodeTree';
 import { button, group, label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE, withComponent } from '@game/scenes/contentKit';
 
 const HEALTH_NOTICE = '抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活';

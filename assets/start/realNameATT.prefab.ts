@@ -4,7 +4,7 @@
  * for a scene that carries the panel at `path` (the loading scene: "Canvas/realNameATT");
  * the default export is the panel as a prefab of its own.
  */
-import { definePrefab, type NodeSpec } from '@engine/asset/NodeSpec';
+import { definePrefab, type NodeSpec } from '@engine/asset/NodeTree';
 
 const INK = '#2b2f3a';
 const WHITE = '#ffffff';

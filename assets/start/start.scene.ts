@@ -1,7 +1,7 @@
 /** The game's first scene: a background, the persistent "UIRoot", and the start component. */
 // the components this content names register themselves with their modules
 import '@game/scenes/shellComponents';
-import { defineScene } from '@engine/asset/NodeSpec';
+import { defineScene } from '@engine/asset/NodeTree';
 import { picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 
 export default defineScene({

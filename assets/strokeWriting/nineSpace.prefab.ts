@@ -3,7 +3,7 @@
  * under the ink, the answer in its place once revealed, the pinyin above and the verdict
  * below. The host places it as a direct child of its screen-sized Canvas.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture } from '@game/scenes/contentKit';
 import '@game/ziPuzzle/nineSpace';
 import '@engine/ui/Graphics';

@@ -4,7 +4,7 @@
  * pointed at it, so that a level button has a level to load before the games exist.
  */
 import { assetManager } from '@engine/asset/AssetManager';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 
 export const TEST_LEVEL_BUNDLE = 'shellTestLevel';
 

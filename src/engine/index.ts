@@ -16,7 +16,7 @@ export * from './event/Event';
 export * from './event/input';
 export * from './component/EventHandler';
 export * from './asset/Asset';
-export * from './asset/NodeSpec';
+export * from './asset/NodeTree';
 export * from './asset/BundleSource';
 export * from './asset/Bundle';
 export * from './asset/AssetManager';

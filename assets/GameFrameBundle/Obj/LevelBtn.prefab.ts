@@ -1,5 +1,5 @@
 /** One level button of the level menu: thumbnail, caption, price, lock, furthest-level marker. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, WHITE } from '@game/scenes/contentKit';
 
 const IMG = 'Img/Page/LevelMenu';

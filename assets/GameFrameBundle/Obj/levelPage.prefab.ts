@@ -1,5 +1,5 @@
 /** One page of the level menu: up to six level buttons in two columns. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 
 export default definePrefab({
   name: 'levelPage',

@@ -4,7 +4,7 @@
  * at the bottom with the wash hint over the wash button. It takes no touches of its own,
  * so the board under it keeps them.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/CardCompositionInGamePage';
 import '@game/QjModuleRes/control/videoBtn';

@@ -3,7 +3,7 @@
  * restart, skip and tips buttons, and the record and share buttons. It takes no touches
  * of its own, so the level under it keeps them.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import { FRAME, pageButton, rewardMark, videoSign, RECORD_LINKS, recordRoot } from './pageParts';
 

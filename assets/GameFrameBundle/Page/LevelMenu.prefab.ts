@@ -1,5 +1,5 @@
 /** The level menu of one mode: a page view of level buttons, the page counter, unlock-all. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import { economyBar } from './pageParts';
 

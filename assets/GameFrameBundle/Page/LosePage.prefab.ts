@@ -1,5 +1,5 @@
 /** The lose page: a retry with its price, share and back. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import { dimLayer, pageButton, panel, priceTag } from './pageParts';
 

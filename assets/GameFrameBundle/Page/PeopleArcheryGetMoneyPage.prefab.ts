@@ -1,5 +1,5 @@
 /** The archery money page: "获得修为" with the amount, a plain and a double payment. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/Game/Page/PeopleArcheryGetMoneyPage';
 import '@game/QjModuleRes/control/videoBtn';

@@ -1,5 +1,5 @@
 /** The archery synthesis notice: the merged weapon, its bonuses and "A+B"; a tap closes it. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/PeopleArcherySynthPage';
 import '@game/dorvAdsetVivoPortrait/triggers/canvasSwitch';

@@ -3,7 +3,7 @@
  * attack and life boosts, and the recording buttons. It takes no touches of its own, so
  * the drags reach the run.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/PeopleInGamePage';
 import '@game/QjModuleRes/control/videoBtn';

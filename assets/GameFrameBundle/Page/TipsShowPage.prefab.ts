@@ -2,7 +2,7 @@
  * The tips page: the tip (three text layouts or a picture) and the answer, both dimmed
  * until bought; buttons to buy each and to claim; two viewers for the pictures.
  */
-import { definePrefab, type NodeSpec } from '@engine/asset/NodeSpec';
+import { definePrefab, type NodeSpec } from '@engine/asset/NodeTree';
 import { button, group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import { dimLayer, FRAME, pageButton, panel, videoSign } from './pageParts';
 

@@ -1,5 +1,5 @@
 /** The unlock-all page of the level menu: every level of every mode for three videos. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import { dimLayer, pageButton, panel, rewardMark } from './pageParts';
 

@@ -1,5 +1,5 @@
 /** The unlock page of a locked level: this level for one video, or every level for three. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import { dimLayer, pageButton, panel, rewardMark } from './pageParts';
 

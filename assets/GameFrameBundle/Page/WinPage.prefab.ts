@@ -1,5 +1,5 @@
 /** The win page: the picture and win text, the next level with its price, replay and back. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import { dimLayer, FRAME, pageButton, panel, priceTag } from './pageParts';
 

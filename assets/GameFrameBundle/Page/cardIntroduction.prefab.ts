@@ -2,7 +2,7 @@
  * The introduction of a new card kind: a dark layer that takes every tap (a tap anywhere
  * closes the page) under a picture of the card kind.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/CardIntroductionPage';
 

@@ -3,7 +3,7 @@
  * the turn counter, the countdown; restart, skip and (hidden) tips at the bottom; record
  * and share; the hidden target card template. It takes no touches of its own.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/goldMinerIngamePage';
 import '@game/QjModuleRes/control/videoBtn';

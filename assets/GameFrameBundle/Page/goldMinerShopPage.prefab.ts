@@ -3,7 +3,7 @@
  * money, the row of prop slots (built from the hidden slot template) and the continue
  * button, which starts transparent.
  */
-import { definePrefab, type NodeSpec } from '@engine/asset/NodeSpec';
+import { definePrefab, type NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/level_goldMinerShopPage';
 import '@game/Game/Page/Level_goldMiner_shopItem';

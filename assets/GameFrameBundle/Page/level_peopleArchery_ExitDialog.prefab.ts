@@ -1,5 +1,5 @@
 /** The archery exit dialog: "是否退出？" with "继续游玩" and "确定退出". */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/levelBundles/peopleArchery/page/level_peopleArchery_exitPage';
 import '@game/dorvAdsetVivoPortrait/triggers/canvasSwitch';

@@ -2,7 +2,7 @@
  * The archery result page: the grade over its light, kills, damage and time; "下一关"
  * after a win, "复活" (video or coin) and "重玩" after a loss; home; the hidden reset.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/levelBundles/peopleArchery/page/level_peopleArchery_ResultPage';
 import '@game/QjModuleRes/control/videoBtn';

@@ -1,5 +1,5 @@
 /** The confirm dialog of the endless reset: "是否重置？" with "确定重置" and "取消重置". */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/levelBundles/peopleArchery/page/level_peopleArchery_resetInfinityPage';
 import '@game/dorvAdsetVivoPortrait/triggers/canvasSwitch';

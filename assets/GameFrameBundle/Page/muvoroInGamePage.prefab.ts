@@ -3,7 +3,7 @@
  * top; restart, reset, skip and tips at the bottom, with "自动中..." in place of the tips
  * while the stored solution plays; record and share. It takes no touches of its own.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W } from '@game/scenes/contentKit';
 import '@game/Game/Page/muvoroInGamePage';
 import '@game/QjModuleRes/control/videoBtn';

@@ -2,7 +2,7 @@
  * Shared pieces of the pages around a level: the dark layer, the panel, buttons and marks
  * drawn with the framework bundle's pictures. Only the `.prefab.ts` files are content.
  */
-import type { FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import type { FieldValue, NodeSpec } from '@engine/asset/NodeTree';
 import { button, group, label, picture, SCREEN_H, SCREEN_W, WHITE, withComponent, type Place } from '@game/scenes/contentKit';
 
 export const FRAME = 'qjModuleRes';

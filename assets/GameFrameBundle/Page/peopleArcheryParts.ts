@@ -2,7 +2,7 @@
  * Shared pieces of the archery pages: the power, coin and settings bar (the pages' own),
  * a button whose caption sits above a price or video row, and the archery pictures' folder.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { button, group, label, picture, WHITE, type Place } from '@game/scenes/contentKit';
 import { FRAME } from './pageParts';
 

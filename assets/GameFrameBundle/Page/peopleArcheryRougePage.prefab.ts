@@ -1,5 +1,5 @@
 /** The archery weapon pick: three offers side by side, "确定" and "刷新" (video or coin). */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/peopleArcheryRougePage';
 import '@game/QjModuleRes/control/videoBtn';

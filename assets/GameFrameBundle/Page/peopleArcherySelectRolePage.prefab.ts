@@ -2,7 +2,7 @@
  * The archery hero page: a page view of hero cards with arrows, the unlock, upgrade and
  * battle buttons of the hero on show, its two talents and the hint under them.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/peopleArcherySelectRolePage';
 import '@game/Game/Obj/peopleArcheryRoleItem';

@@ -2,7 +2,7 @@
  * The archery start page: the hero in use, the money ("修为"), the endless-stage carousel,
  * the hero, rank and back buttons and "开始游戏" with its power price.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/peopleArcheryStartPage';
 import '@game/engines/components/slider';

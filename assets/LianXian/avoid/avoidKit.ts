@@ -3,7 +3,7 @@
  * victory animation, the word template, the countdown and the touch area over it all.
  * Only the `.prefab.ts` files of the level bundles are content.
  */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture } from '@game/scenes/contentKit';
 import '@game/levelBundles/levelAvoid/level/level29';
 import '@game/levelBundles/levelAvoid/level/level32';

@@ -3,7 +3,7 @@
  * board, two columns of ten items and the fade cover. Each level gives its line of the
  * line table; only the `.prefab.ts` files are content.
  */
-import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import type { ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeTree';
 import { group, label, picture, WHITE } from '@game/scenes/contentKit';
 import { clipTenths, type LineLevel } from '../../recipes/lianXianLines';
 import '@game/levelBundles/lianXian/variant/LevelLianXian20';

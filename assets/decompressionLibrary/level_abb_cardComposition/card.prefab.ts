@@ -2,7 +2,7 @@
  * A card: the body (gold backing, background and face) that lifts when selected, and a
  * highlight that lifts with it. The level tints the face and swaps the pictures.
  */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { group, picture } from '@game/scenes/contentKit';
 import '@game/levelBundles/level_cardComposition/unit/level_cardComposition_card';
 import { CARD_SIZE } from '../../recipes/cardCompositionArt';

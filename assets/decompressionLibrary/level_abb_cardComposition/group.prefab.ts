@@ -3,7 +3,7 @@
  * closed column (the lock, the can-unlock picture, the temporary slot's video overlay).
  * The node's box runs from its place down over the whole fan of ten cards.
  */
-import { definePrefab, type NodeSpec } from '@engine/asset/NodeSpec';
+import { definePrefab, type NodeSpec } from '@engine/asset/NodeTree';
 import { button, label, picture, WHITE } from '@game/scenes/contentKit';
 import '@game/levelBundles/level_cardComposition/unit/level_cardComposition_cardGroup';
 import '@game/QjModuleRes/control/videoBtn';

@@ -1,5 +1,5 @@
 /** The bomb icon of the bomb row: it idles, flies when thrown and bursts. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { clip, sprite } from '../goldMinerKit';
 
 export default definePrefab({

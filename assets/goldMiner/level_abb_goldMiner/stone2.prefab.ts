@@ -1,4 +1,4 @@
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { goodsPrefab } from '../goldMinerKit';
 
 export default definePrefab(goodsPrefab('stone2'));

@@ -1,7 +1,7 @@
 /** A cell of the display desk that also shows the item's id; the cell is its own button. */
 // the components this content names register themselves with their modules
 import '@game/scenes/hall/disFindItem';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture } from '@game/scenes/contentKit';
 
 const C = 'disFindItem';

@@ -4,7 +4,7 @@
  */
 // the components this content names register themselves with their modules
 import '@game/scenes/hall/disPlayItem';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, group, label, picture, WHITE } from '@game/scenes/contentKit';
 
 const C = 'disPlayItem';

@@ -1,4 +1,4 @@
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { fencePrefab } from '../muvoroKit';
 
 export default definePrefab(fencePrefab());

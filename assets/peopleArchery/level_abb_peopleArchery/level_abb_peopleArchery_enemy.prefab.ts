@@ -1,4 +1,4 @@
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { enemyPrefab } from '../archeryKit';
 
 export default definePrefab(enemyPrefab());

@@ -1,4 +1,4 @@
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { heroPrefab } from '../archeryKit';
 
 export default definePrefab(heroPrefab());

@@ -1,7 +1,7 @@
 /** The unlimited-power offer: the offer text, the video count, a watch and a close button. */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/control/infinitypower';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../prefabKit';
 
 const C = 'infinitypower';

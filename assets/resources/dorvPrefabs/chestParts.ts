@@ -1,5 +1,5 @@
 /** The chest overlay's tree, shared by the prefabs "box" and "box21" (only the component differs). */
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { label, picture, progressBar, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import { ART, panelOf } from '../dorvKit';
 

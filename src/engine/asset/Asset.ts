@@ -4,7 +4,7 @@
  * name of a drawing recipe), audio clip (with its duration) and material (named properties).
  */
 import { Rect, Size } from '../core/math';
-import type { NodeSpec } from './NodeSpec';
+import type { NodeSpec } from './NodeTree';
 
 export class Asset {
   /** The asset's name (the last part of its path). */

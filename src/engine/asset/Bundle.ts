@@ -19,7 +19,7 @@ import {
   type MaterialValue,
 } from './Asset';
 import type { AudioInfo, BundleEntry, MaterialSpec, SpriteInfo } from './BundleSource';
-import { assetRefKey, collectAssetRefs, type AssetRefKind, type NodeSpec } from './NodeSpec';
+import { assetRefKey, collectAssetRefs, type AssetRefKind, type NodeSpec } from './NodeTree';
 
 export type LoadCallback<T> = (err: Error | null, asset: T) => void;
 export type LoadManyCallback<T> = (err: Error | null, assets: T[]) => void;

@@ -22,7 +22,7 @@ import {
   type ColorSpec,
   type FieldValue,
   type NodeSpec,
-} from './NodeSpec';
+} from './NodeTree';
 
 export function colorFromSpec(c: ColorSpec): Color {
   if (typeof c === 'string') return new Color().fromHEX(c);

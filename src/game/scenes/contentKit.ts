@@ -2,7 +2,7 @@
  * Builders for the shell's prefabs and scenes: labels, pictures, buttons wired to a
  * handler by name, a progress bar. Used by the content files under assets/.
  */
-import type { ColorSpec, ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeSpec';
+import type { ColorSpec, ComponentSpec, FieldValue, NodeSpec } from '@engine/asset/NodeTree';
 
 export const SCREEN_W = 720;
 export const SCREEN_H = 1280;

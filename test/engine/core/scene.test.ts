@@ -6,7 +6,7 @@ import { registerComponent } from '@engine/component/registry';
 import { Node } from '@engine/node/Node';
 import { assetManager } from '@engine/asset/AssetManager';
 import { captureLogs, restoreConsoleLogs } from '@engine/log/Logger';
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { flush } from './helpers';
 
 let events: string[] = [];

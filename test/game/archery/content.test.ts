@@ -3,7 +3,7 @@ import { artRecipes } from '../../../assets/recipes/art';
 import { PEOPLE_ARCHERY_ART } from '../../../assets/recipes/peopleArcheryArt';
 import { soundRecipes } from '../../../assets/recipes/sounds';
 import { RUN_PICTURES, heroPrefab, optionPrefab } from '../../../assets/peopleArchery/archeryKit';
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 
 function find(spec: NodeSpec, name: string): NodeSpec | null {
   if (spec.name === name) return spec;

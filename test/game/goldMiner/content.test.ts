@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { FIELD, PIVOT, ROPE_INIT, type SpawnPoint } from '../../../assets/goldMiner/goldMinerLevelKit';
 import { GOODS_SIZE } from '../../../assets/goldMiner/goldMinerKit';
 import { GOLD_MINER_ART } from '../../../assets/recipes/goldMinerArt';

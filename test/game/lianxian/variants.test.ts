@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTree } from '@engine/asset/instantiate';
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { director } from '@engine/director/Director';
 import { Node } from '@engine/node/Node';
 import { Label } from '@engine/ui/Label';

@@ -8,7 +8,7 @@ import '@engine/ui/index';
 import { assetManager } from '@engine/asset/AssetManager';
 import { Prefab, SceneAsset, TextAsset } from '@engine/asset/Asset';
 import { fileBundleProvider } from '@engine/asset/node/fileBundles';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { game } from '@engine/core/Game';
 import { director } from '@engine/director/Director';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';

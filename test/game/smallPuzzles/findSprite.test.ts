@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '@engine/asset/Asset';
 import { buildTree } from '@engine/asset/instantiate';
-import type { NodeSpec } from '@engine/asset/NodeSpec';
+import type { NodeSpec } from '@engine/asset/NodeTree';
 import { director } from '@engine/director/Director';
 import { input } from '@engine/event/input';
 import type { Node } from '@engine/node/Node';

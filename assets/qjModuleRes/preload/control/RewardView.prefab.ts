@@ -1,7 +1,7 @@
 /** The reward popup: a turning light behind the icon, the title, "+" and the amount, and a button. */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/control/RewardView';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'RewardView';

@@ -5,7 +5,7 @@
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/control/addUserProp';
 import '@game/QjModuleRes/control/videoBtn';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'addUserProp';

@@ -1,7 +1,7 @@
 /** The settings dialog: the sound and vibration switches and the close button; it blocks touches. */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/control/gameSetting';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'gameSetting';

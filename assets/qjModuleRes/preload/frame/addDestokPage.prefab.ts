@@ -1,7 +1,7 @@
 /** The add-to-desktop prompt: the power reward, an add button and a close button. */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/control/AddDestokPage';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'AddDestokPage';

@@ -4,7 +4,7 @@
  */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/frame/logScreen';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'logScreen';

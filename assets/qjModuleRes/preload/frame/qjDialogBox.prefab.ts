@@ -1,5 +1,5 @@
 /** The confirm dialog: title, message, ok (with the video count) and cancel; it blocks touches. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'qjDialogBox';

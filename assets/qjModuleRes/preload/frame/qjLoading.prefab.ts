@@ -1,5 +1,5 @@
 /** The loading overlay: the letters "加", "载", "中", "." over a dimmed screen; it blocks touches. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const LETTERS = ['加', '载', '中', '.'];

@@ -1,5 +1,5 @@
 /** The toast: a strip with one line of text; it lets touches through. */
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { label, picture } from '../../prefabKit';
 
 export default definePrefab({

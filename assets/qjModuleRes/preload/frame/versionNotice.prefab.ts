@@ -1,7 +1,7 @@
 /** The version notice: the title "公告", the notice text and the button "知道了"; it blocks touches. */
 // the components this prefab names register themselves with their modules
 import '@game/QjModuleRes/frame/versionNotice';
-import { definePrefab } from '@engine/asset/NodeSpec';
+import { definePrefab } from '@engine/asset/NodeTree';
 import { button, label, picture, screenMask, SCREEN_H, SCREEN_W } from '../../prefabKit';
 
 const C = 'versionNotice';
