@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 /** Files under assets/<bundle>/... belong to the chunk of their bundle. */
 function bundleChunk(moduleId: string): string | null {
