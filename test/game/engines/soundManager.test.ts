@@ -43,6 +43,19 @@ describe('sound manager', () => {
     expect(id === null || id === -1).toBe(true);
   });
 
+  it('reports a clip that cannot be loaded once per path, however often it is played', async () => {
+    const engine = await soundEngine();
+    const sound = engine.getManagers().soundMgr;
+    await sound.loadSoundBundle('mainSound');
+    for (let i = 0; i < 3; i++) {
+      for (const path of ['mainSound/inLevel', 'mainSound/clickWord']) expect(await sound.playSound(path)).toBeNull();
+    }
+    const reports = stage.logs.lines.filter((l) => l.text.includes('存在音频问题'));
+    expect(reports).toHaveLength(2);
+    expect(reports[0]!.text).toContain('mainSound/inLevel');
+    expect(reports[1]!.text).toContain('mainSound/clickWord');
+  });
+
   it('"mainSound/anNiu" before "mainSound" is registered plays nothing', async () => {
     const engine = await soundEngine();
     expect(await engine.getManagers().soundMgr.playSound('mainSound/anNiu')).toBeNull();

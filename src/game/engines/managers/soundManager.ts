@@ -20,6 +20,8 @@ interface SoundSettings {
 export class soundManager extends superManager {
   override className = '声音管理';
   soundBundleMap = new Map<string, PortBundle>();
+  /** Paths whose clip failed to load: each is reported once, later plays stay quiet. */
+  private readonly failedPaths = new Set<string>();
   m_soundEnabled = true;
   m_vibrateEnabled = true;
 
@@ -121,7 +123,10 @@ export class soundManager extends superManager {
     try {
       clip = await enginePorts().assets.loadAudioClip(bundle, url);
     } catch (err) {
-      this.log.log('存在音频问题', path, err);
+      if (!this.failedPaths.has(path)) {
+        this.failedPaths.add(path);
+        this.log.log('存在音频问题', path, err);
+      }
       finish();
       return null;
     }
