@@ -24,6 +24,11 @@ export interface BuildSettings {
   ossEndpoint: string;
   /** Analytics app key (24 hexadecimal digits). */
   analyticsAppKey: string;
+  /**
+   * The region service (http or https): a GET answers JSON with at least the text field
+   * `city`, the city of the address the request came from.
+   */
+  regionServiceUrl: string;
   tt: HostIds;
   ks: HostIds;
   vivo: HostIds;
@@ -35,6 +40,7 @@ export const buildSettings: BuildSettings = {
   isProduction: true,
   ossEndpoint: 'https://cdn.example.com/',
   analyticsAppKey: '000000000000000000000000',
+  regionServiceUrl: 'https://region.example.com/v1/city',
   tt: {
     appId: 'tt0000000000000000',
     rewardedVideoAdUnitIds: ['0000000000000000000', '0000000000000000001'],
