@@ -17,7 +17,7 @@ import { director } from '@engine/director/Director';
 import { assetManager } from '@engine/asset/AssetManager';
 import { engineLog } from '@engine/log/Logger';
 import { WebRuntime } from '@engine/web/WebRuntime';
-import { registerFixtures, FIXTURES } from '@engine/web/fixtures/fixtures';
+import { BUNDLE_FILES, registerRecipes } from '@assets/webContent';
 
 type GameBoot = { boot?: (runtime: WebRuntime) => void | Promise<void> };
 const gameBoot = import.meta.glob<GameBoot>('/src/game/boot.ts');
@@ -33,7 +33,15 @@ function runScene(name: string): void {
   });
 }
 
-function runFixture(name: string): void {
+type FixtureModule = typeof import('../e2e/fixtures/scenes');
+
+/** Fixture scenes are test material: loaded only when the address asks for one. */
+function loadFixtures(): Promise<FixtureModule> {
+  return import('../e2e/fixtures/scenes');
+}
+
+function runFixture({ registerFixtures, FIXTURES }: FixtureModule, name: string): void {
+  registerFixtures();
   if (!(name in FIXTURES)) {
     engineLog.error(`no fixture named ${JSON.stringify(name)}; known: ${Object.keys(FIXTURES).join(', ')}`);
     name = DEFAULT_FIXTURE;
@@ -88,11 +96,12 @@ function simOverlay(canvas: HTMLCanvasElement): HTMLElement {
 
 async function main(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
-  const runtime = new WebRuntime({ canvas });
+  const params = new URLSearchParams(location.search);
+  const fixtures = params.get('fixture') !== null ? await loadFixtures() : null;
+  registerRecipes();
+  const runtime = new WebRuntime({ canvas, bundleFiles: BUNDLE_FILES });
   runtime.start();
   runtime.setOpenPagesSource(openPages);
-  registerFixtures();
-  const params = new URLSearchParams(location.search);
   const scene = params.get('scene');
   const fixture = params.get('fixture');
   if (scene !== null) {
@@ -105,7 +114,7 @@ async function main(): Promise<void> {
     }
     bootScene(runtime, scene);
   }
-  else if (fixture !== null) runFixture(fixture);
+  else if (fixture !== null && fixtures) runFixture(fixtures, fixture);
   else if (adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']) {
     const [mod, hosts] = await Promise.all([adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts'](), import('@hosts/index')]);
     const sim = hosts.installSimulatedHost(hosts.parseHostSettings(location.search), simOverlay(canvas));
@@ -114,7 +123,7 @@ async function main(): Promise<void> {
     const load = gameBoot['/src/game/boot.ts'];
     const mod = load ? await load() : null;
     if (mod?.boot) await mod.boot(runtime);
-    else runFixture(DEFAULT_FIXTURE);
+    else runFixture(await loadFixtures(), DEFAULT_FIXTURE);
   }
 }
 

@@ -9,7 +9,8 @@ import { Sprite } from '../../src/engine/ui/Sprite';
 import { Label, LabelOutline } from '../../src/engine/ui/Label';
 import { CanvasRenderer } from '../../src/engine/web/render/Renderer';
 import { installDrawers } from '../../src/engine/web/render/installDrawers';
-import { recipeFrame } from '../../src/engine/web/fixtures/fixtures';
+import { recipeFrame } from '../../e2e/fixtures/scenes';
+import { registerRecipes } from '../../assets/webContent';
 import type { BenchRenderer } from './floor';
 import {
   BACKGROUND, HEIGHT, LABEL_FONT_SIZE, LABEL_OUTLINE, LABEL_OUTLINE_WIDTH, LABELS, WIDTH,
@@ -17,6 +18,7 @@ import {
 } from './scene';
 
 export async function createOurs(canvas: HTMLCanvasElement): Promise<BenchRenderer> {
+  registerRecipes();
   const renderer = new CanvasRenderer(canvas);
   renderer.setSize(WIDTH, HEIGHT, 1);
   renderer.background = BACKGROUND;

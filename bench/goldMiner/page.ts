@@ -7,6 +7,7 @@ import { assetManager } from '../../src/engine/asset/AssetManager';
 import { WebBundleProvider } from '../../src/engine/web/WebBundles';
 import { CanvasRenderer } from '../../src/engine/web/render/Renderer';
 import { installDrawers } from '../../src/engine/web/render/installDrawers';
+import { BUNDLE_FILES, registerRecipes } from '../../assets/webContent';
 import { loadTurnContent, startTurn } from './turn';
 
 export const WARMUP_FRAMES = 60;
@@ -31,7 +32,8 @@ async function run(): Promise<void> {
   const renderer = new CanvasRenderer(canvas);
   renderer.setSize(720, 1280, 1);
   installDrawers(renderer.ctx);
-  assetManager.addBundleProvider(new WebBundleProvider());
+  registerRecipes();
+  assetManager.addBundleProvider(new WebBundleProvider(BUNDLE_FILES));
   await loadTurnContent();
   const turn = await startTurn(101, async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();

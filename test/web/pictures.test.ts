@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PictureCache, type Drawable } from '../../src/engine/web/render/PictureCache';
 import { pictureOf } from '../../src/engine/web/render/drawSprite';
 import { SpriteFrame, Texture2D } from '../../src/engine/asset/Asset';
 import { artRecipeFor } from '../../assets/recipes/art';
 import type { Surface } from '../../src/engine/web/render/canvasFactory';
+import { registerRecipes } from '../../assets/webContent';
+
+// the game's stand-in pictures and clips, as the page registers them at launch
+beforeAll(registerRecipes);
 
 /** Surfaces whose 2D context swallows every call. */
 function fakeSurfaces(): { made: number; factory: (w: number, h: number) => Surface } {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WebAudioBackend } from '../../src/engine/web/audio/WebAudioBackend';
+import { registerRecipes } from '../../assets/webContent';
+
+// the game's stand-in pictures and clips, as the page registers them at launch
+beforeAll(registerRecipes);
 
 /** Just enough of Web Audio to see what the backend asks for. */
 class FakeContext {

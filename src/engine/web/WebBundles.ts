@@ -1,17 +1,13 @@
 /**
- * The browser's bundle source: every folder assets/<bundle>/ is its own chunk, loaded
- * the first time the game asks for that bundle. Prefabs, scenes, materials and the
- * bundle manifest are modules of that chunk; data files (CSV, JSON, text) are fetched
- * as text when an asset asks for them; pictures and sounds are served as files.
+ * The browser's bundle source: the game hands over the files of every bundle folder
+ * ("/assets/<bundle>/<path>"), each a lazily loaded chunk, opened the first time the game
+ * asks for that bundle. Prefabs, scenes, materials and the bundle manifest are modules
+ * of that chunk; data files (CSV, JSON, text) are fetched as text when an asset asks
+ * for them; pictures and sounds are served as files.
  */
 import { bundleFromFiles, type BundleProvider, type BundleSource, type FileLoader } from '../asset/BundleSource';
 
-const modules = import.meta.glob(['/assets/*/**/*.ts', '!/assets/recipes/**']);
-const dataUrls = import.meta.glob(['/assets/*/**/*.{json,csv,txt}', '!/assets/recipes/**'], { query: '?url', import: 'default' });
-const fileUrls = import.meta.glob(['/assets/*/**/*.{png,jpg,jpeg,webp,gif,mp3,ogg,wav,m4a,aac}', '!/assets/recipes/**'], {
-  query: '?url',
-  import: 'default',
-});
+const NO_FILES: GlobMaps = { modules: {}, dataUrls: {}, fileUrls: {} };
 
 export type TextFetcher = (url: string) => Promise<string>;
 
@@ -53,7 +49,7 @@ export class WebBundleProvider implements BundleProvider {
   private readonly files: Map<string, Record<string, FileLoader>>;
   private readonly opened = new Map<string, BundleSource>();
 
-  constructor(globs: GlobMaps = { modules, dataUrls, fileUrls }, fetchText: TextFetcher = defaultFetchText) {
+  constructor(globs: GlobMaps = NO_FILES, fetchText: TextFetcher = defaultFetchText) {
     this.files = filesByBundle(globs, fetchText);
   }
 

@@ -20,7 +20,7 @@ import { FrameLoop } from './FrameLoop';
 import { PointerInput } from './PointerInput';
 import { createWebStorageBackend } from './WebStorage';
 import { WebAudioBackend } from './audio/WebAudioBackend';
-import { WebBundleProvider } from './WebBundles';
+import { WebBundleProvider, type GlobMaps } from './WebBundles';
 import { CanvasRenderer } from './render/Renderer';
 import { viewMatrix } from './render/viewTransform';
 import { fitToWindow } from './render/viewTransform';
@@ -34,6 +34,8 @@ export interface WebRuntimeOptions {
   designHeight?: number;
   /** Expose window.__gameTest (default true). */
   testHook?: boolean;
+  /** The game's bundle files (see WebBundleProvider); none by default. */
+  bundleFiles?: GlobMaps;
 }
 
 const MAX_CONSOLE_LINES = 500;
@@ -41,7 +43,7 @@ const MAX_CONSOLE_LINES = 500;
 export class WebRuntime {
   readonly renderer: CanvasRenderer;
   readonly audio = new WebAudioBackend();
-  readonly bundles = new WebBundleProvider();
+  readonly bundles: WebBundleProvider;
   readonly pointer: PointerInput;
   private readonly loop: FrameLoop;
   private readonly editBoxes: EditBoxOverlay;
@@ -60,6 +62,7 @@ export class WebRuntime {
     this.designWidth = opts.designWidth ?? DEFAULT_DESIGN_WIDTH;
     this.designHeight = opts.designHeight ?? DEFAULT_DESIGN_HEIGHT;
     this.renderer = new CanvasRenderer(opts.canvas);
+    this.bundles = new WebBundleProvider(opts.bundleFiles);
     this.pointer = new PointerInput(opts.canvas, {
       rect: () => opts.canvas.getBoundingClientRect(),
       cssPerUnit: () => this.cssPerUnit,

@@ -2,7 +2,7 @@
  * Draws a stand-in picture recipe into a 2D context at a given size.
  * Layer geometry is in unit coordinates of the picture, so one recipe serves any size.
  */
-import type { ArtLayer, ArtRecipe } from '@assets/recipes/types';
+import type { ArtLayer, ArtRecipe } from '../../recipes/types';
 
 export const FONT_FAMILY = '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","WenQuanYi Micro Hei",sans-serif';
 

@@ -8,8 +8,8 @@
  * starting at the unlock.
  */
 import type { AudioBackend, AudioClipLike, AudioStartOptions } from '../../audio/AudioEngine';
-import type { SoundRecipe } from '@assets/recipes/types';
-import { soundRecipeFor } from '@assets/recipes/sounds';
+import type { SoundRecipe } from '../../recipes/types';
+import { soundRecipeFor } from '../../recipes/registry';
 import { renderClip } from './synth';
 import { engineLog } from '../../log/Logger';
 

@@ -2,7 +2,7 @@
  * A tiny additive synth: renders a sound recipe to mono samples. Pure and
  * deterministic (the noise generator is seeded per tone), so tests can check it headless.
  */
-import type { SoundRecipe, SoundTone } from '@assets/recipes/types';
+import type { SoundRecipe, SoundTone } from '../../recipes/types';
 import { seededRandom } from '../../core/seams';
 
 const TWO_PI = Math.PI * 2;

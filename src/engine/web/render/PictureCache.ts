@@ -3,7 +3,7 @@
  * dropped past a limit). A picture is a stand-in recipe, or a real image file once it has
  * loaded (the recipe shows until then). Tinted copies are cached per colour.
  */
-import type { ArtRecipe } from '@assets/recipes/types';
+import type { ArtRecipe } from '../../recipes/types';
 import { drawRecipe, type DrawContext } from '../art/drawRecipe';
 import { context2d, defaultSurfaceFactory, type Surface, type SurfaceFactory } from './canvasFactory';
 

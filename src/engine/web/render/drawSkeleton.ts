@@ -5,7 +5,7 @@
  */
 import type { Skeleton } from '../../ui/Skeleton';
 import type { Node } from '../../node/Node';
-import { artRecipeFor } from '@assets/recipes/art';
+import { artRecipeFor } from '../../recipes/registry';
 import type { PictureSource } from './PictureCache';
 import { bucket } from './drawSprite';
 import { setBoxTransform, tintKey, type DrawState } from './Renderer';

@@ -8,7 +8,7 @@ import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { Button, ButtonTransition } from '../../ui/Button';
 import { Animation, WrapMode } from '../../ui/Animation';
 import type { Node } from '../../node/Node';
-import { artRecipeFor } from '@assets/recipes/art';
+import { artRecipeFor } from '../../recipes/registry';
 import type { PictureSource } from './PictureCache';
 import { axisScales, setBoxTransform, tintKey, type DrawState } from './Renderer';
 
