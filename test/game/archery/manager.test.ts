@@ -52,6 +52,40 @@ describe('save record', () => {
     expect(m.getData()).toMatchObject(expected);
   });
 
+  it.each([
+    { name: 'numeric text counts as its number', saved: { money: '5000', infinityLevel: '3', curInfinityLevel: ' 2 ', atkAddition: '12.5' }, want: { money: 5000, infinityLevel: 3, curInfinityLevel: 2, atkAddition: 12.5 }, logged: false },
+    { name: 'hero levels and video counts stored as text', saved: { unlockRole: [{ id: '2', level: '6' }], adNum: { '3': '1' } }, want: { unlockRole: [{ id: '2', level: 6 }, { id: '1', level: 1 }], adNum: { '3': 1 } }, logged: false },
+    { name: 'garbage in one number field takes its default and keeps the rest', saved: { money: 'lots', infinityLevel: '4', revitAlize: 9, curUseRoleId: '2' }, want: { money: 0, infinityLevel: 4, revitAlize: 9, curUseRoleId: '2' }, logged: true },
+    { name: 'empty text, null, a list and an overflowing number are garbage', saved: { money: '', atkAddition: null, revitAlize: [3], infinityLevel: '1e309', curInfinityLevel: 5 }, want: { money: 0, atkAddition: 0, revitAlize: 0, infinityLevel: 0, curInfinityLevel: 5 }, logged: true },
+    { name: 'a garbage hero level or video count', saved: { unlockRole: [{ id: '1', level: 'x' }], adNum: { '3': 'y', '2': 2 } }, want: { unlockRole: [{ id: '1', level: 1 }], adNum: { '3': 0, '2': 2 } }, logged: true },
+  ])('loading numbers: $name', async ({ saved, want, logged }) => {
+    storage().setStorage(PEOPLE_ARCHERY_SAVE_KEY, JSON.stringify(saved));
+    const m = manager();
+    m.loadData();
+    await m.loadConfig();
+    expect(m.getData()).toMatchObject(want);
+    expect(stored()).toMatchObject(want);
+    expect(stage.logs.has('存档数值异常')).toBe(logged);
+  });
+
+  it('a record whose numbers were stored as text adds on the next change instead of losing them', () => {
+    storage().setStorage(PEOPLE_ARCHERY_SAVE_KEY, JSON.stringify({ money: '5000', infinityLevel: '3', curInfinityLevel: '3' }));
+    const m = manager();
+    m.loadData();
+    m.setData({ money: 300 });
+    m.setData({ infinityLevel: 1, curInfinityLevel: 1 });
+    expect(m.getData()).toMatchObject({ money: 5300, infinityLevel: 4, curInfinityLevel: 4 });
+    expect(stored()).toMatchObject({ money: 5300, infinityLevel: 4, curInfinityLevel: 4 });
+  });
+
+  it('add mode counts numeric text put in a number field in place, and never adds to a text field', () => {
+    const m = manager();
+    m.getData().money = '70' as unknown as number;
+    m.setData({ money: 30 });
+    m.setData({ curUseRoleId: 2 as unknown as string });
+    expect(m.getData()).toMatchObject({ money: 100, curUseRoleId: 2 });
+  });
+
   it('a stored text that is not JSON falls back to the defaults with a console error', () => {
     storage().setStorage(PEOPLE_ARCHERY_SAVE_KEY, '{broken');
     const m = manager();

@@ -58,6 +58,8 @@ const MAX_REDRAWS = 200;
 const DAMAGE_COLOR = new Color(231, 114, 63);
 const CRITICAL_COLOR = new Color(255, 0, 0);
 const ENDLESS_COLUMN = 'enemyHp_';
+/** The hero a run uses when the hero in use names no row of the hero table. */
+const FALLBACK_ROLE_ID = '1';
 
 function live(n: Node | null | undefined): n is Node {
   return !!n && n.isValid;
@@ -104,6 +106,8 @@ export class level_peopleArchery extends LevelBase {
   infinityFlag = false;
   infinityHpData: CsvTable | null = null;
   roleData: Row | null = null;
+  /** Id of the hero this run plays (the hero in use, or the first hero when that names none). */
+  roleId = FALLBACK_ROLE_ID;
   curMoney = 0;
   inGamePage: peopleArcheryInGameHud | null = null;
 
@@ -142,8 +146,14 @@ export class level_peopleArchery extends LevelBase {
       this.log.error('音效包加载失败', err);
     }
     const save = this.manager().getData();
-    this.roleData = this.csv().getCsvDataItem(CsvFile.peopleArcheryRole, save.curUseRoleId);
-    if (!this.roleData) this.log.error('角色配置缺失', save.curUseRoleId);
+    this.roleId = String(save.curUseRoleId ?? '');
+    this.roleData = this.csv().getCsvDataItem(CsvFile.peopleArcheryRole, this.roleId);
+    if (!this.roleData) {
+      // a hero in use that no row names would start the run with nothing: the first hero plays
+      this.log.error('角色配置缺失，使用默认角色', save.curUseRoleId, FALLBACK_ROLE_ID);
+      this.roleId = FALLBACK_ROLE_ID;
+      this.roleData = this.csv().getCsvDataItem(CsvFile.peopleArcheryRole, this.roleId);
+    }
     this.initLevel();
     physics_tool.openCollision();
 
@@ -264,7 +274,7 @@ export class level_peopleArchery extends LevelBase {
     const save = this.manager().getData();
     const levelOf = (id: string): number => num(this.manager().getRoleData(id)?.level) || 1;
     const roleFile = this.roleData?.['role_file'] ?? '';
-    const r = this.csv().getCsvDataItem(ROLE_FILE_DIR + roleFile, levelOf(save.curUseRoleId));
+    const r = this.csv().getCsvDataItem(ROLE_FILE_DIR + roleFile, levelOf(this.roleId));
     this.log.log('角色数据：', r);
     role.minArrowDis = num(d['min_arrowDis']);
     role.maxArrowDis = num(d['max_arrowDis']);
@@ -284,7 +294,7 @@ export class level_peopleArchery extends LevelBase {
     role.revitAlize = num(d['revit_alize']);
     if (!r) this.log.error('角色等级配置缺失', roleFile);
     this.role = role;
-    this.applyTalent(r?.['active_Talent'], levelOf(save.curUseRoleId));
+    this.applyTalent(r?.['active_Talent'], levelOf(this.roleId));
     for (const entry of save.unlockRole) {
       const row = this.csv().getCsvDataItem(CsvFile.peopleArcheryRole, entry.id);
       const own = this.csv().getCsvDataItem(ROLE_FILE_DIR + (row?.['role_file'] ?? ''), num(entry.level) || 1);

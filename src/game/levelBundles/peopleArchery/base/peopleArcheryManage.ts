@@ -61,6 +61,17 @@ function defaults(): peopleArcherySaveData {
   };
 }
 
+/** The record's number fields: numeric text stored in one of them counts as its number. */
+const NUMBER_FIELDS: ReadonlySet<string> = new Set(Object.keys(defaults()).filter((k) => typeof (defaults() as Record<string, unknown>)[k] === 'number'));
+
+/** A number, or a text that reads as one (a record written by hand or by an older form); else null. */
+function storedNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
 function copyValue<T>(v: T): T {
   return v !== null && typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : v;
 }
@@ -122,9 +133,38 @@ export class peopleArcheryManage extends superManager {
     this._data.unlockRole = this._data.unlockRole.map((entry) => {
       const e: Record<string, unknown> = entry !== null && typeof entry === 'object' ? { ...entry } : {};
       for (const [k, v] of Object.entries(template)) if (e[k] === undefined || e[k] === null) e[k] = copyValue(v);
+      e['level'] = this.numberField('unlockRole.level', e['level'], this.normalPeopleData.level);
       return e as unknown as peopleArcheryRoleEntry;
     });
+    this.repairNumbers();
     this.writeData();
+  }
+
+  /**
+   * Every field whose default is a number holds a number after loading: numeric text
+   * counts as its number, anything else is logged and takes the default; the other
+   * fields are left as they are.
+   */
+  private repairNumbers(): void {
+    const data = this._data as Record<string, unknown>;
+    for (const [key, def] of Object.entries(defaults())) {
+      if (typeof def === 'number') data[key] = this.numberField(key, data[key], def);
+    }
+    const ads = data['adNum'];
+    if (ads === null || typeof ads !== 'object' || Array.isArray(ads)) {
+      this.log.error('存档数值异常，使用默认值', 'adNum', ads);
+      data['adNum'] = {};
+      return;
+    }
+    const counts = ads as Record<string, unknown>;
+    for (const [id, v] of Object.entries(counts)) counts[id] = this.numberField(`adNum.${id}`, v, 0);
+  }
+
+  private numberField(name: string, value: unknown, def: number): number {
+    const n = storedNumber(value);
+    if (n !== null) return n;
+    this.log.error('存档数值异常，使用默认值', name, value);
+    return def;
   }
 
   getData(): peopleArcherySaveData {
@@ -137,7 +177,8 @@ export class peopleArcheryManage extends superManager {
     for (const [key, value] of Object.entries(partial)) {
       const old = data[key];
       if (addFlag && Array.isArray(value) && Array.isArray(old)) data[key] = [...old, ...value.map(copyValue)];
-      else if (addFlag && typeof value === 'number' && typeof old === 'number') data[key] = old + value;
+      else if (addFlag && typeof value === 'number' && (typeof old === 'number' || (NUMBER_FIELDS.has(key) && storedNumber(old) !== null)))
+        data[key] = (storedNumber(old) ?? 0) + value;
       else data[key] = copyValue(value);
     }
     if (write) this.writeData();
