@@ -29,24 +29,43 @@ function gatePair(level: level_peopleArchery, e: number, last = false, row: Reco
 }
 
 describe('passing gates', () => {
-  it('the hero passing one gate of a pair takes its bonus once, empties the other and counts the wave', async () => {
+  /** What each kind of a plain bonus gate changes on the hero, read before and after. */
+  const attributeOf: Record<string, (l: level_peopleArchery) => number> = {
+    '0': (l) => l.role!.hp,
+    '1': (l) => l.role!.atk,
+    '2': (l) => l.role!.atkSpd,
+    '3': (l) => l.role!.arrowDis,
+  };
+
+  it.each([
+    { kind: '0', gain: (v: number) => v },
+    { kind: '1', gain: (v: number) => v },
+    // attack speed grows by that share of the level's base speed
+    { kind: '2', gain: (v: number, base: number) => base * v },
+    { kind: '3', gain: (v: number) => v },
+  ])('the hero passing the kind $kind gate of a pair takes its bonus once, empties the other and counts the wave', async ({ kind, gain }) => {
     const level = await startRun(stage);
     level.onBtnStart();
     const [left, right] = gatePair(level, 5);
+    const bonus = level.getPeopleArcheryOptions(2).find((r) => r['param_type'] === kind)!;
+    right!.bindData(bonus, false, '0', false, 1, level.waveRows[5]!, null);
     level.role!.node.x = 150;
-    const atk = level.role!.atk;
-    const hp = level.role!.hp;
-    const bonus = right!.data!;
+    const read = attributeOf[kind]!;
+    const before = read(level);
+    const value = Number(bonus['option_param']);
+    const base = Number(level.peopleArcheryData!['initAtkSpd']);
+    expect(value).toBeGreaterThan(0);
     await play(stage, 1 / 60);
     expect(level.curWave).toBe(1);
     expect(left!.data).toBeNull();
     expect(left!.isDeath).toBe(true);
     expect(right!.isDeath).toBe(true);
-    const gained = bonus['param_type'] === '1' ? level.role!.atk - atk : bonus['param_type'] === '0' ? level.role!.hp - hp : 1;
-    expect(gained).not.toBe(0);
+    expect(read(level) - before).toBeCloseTo(gain(value, base), 9);
     expect(stage.sounds).toContain('peopleArcherySound/Door');
     await play(stage, 0.3);
     expect(gatesOf(level)).toHaveLength(0);
+    // taken once: a further second on the road changes it no more
+    expect(read(level) - before).toBeCloseTo(gain(value, base), 9);
   });
 
   it('a penalty gate plays the red door sound', async () => {

@@ -24,11 +24,15 @@ describe('the archery start page', () => {
     manager().setData({ money: 12345, curInfinityLevel: 5, infinityLevel: 7 }, false);
     const page = await open();
     expect(text(page.node, 'ButtonRoot/btnStart/price/subPowerCount')).toBe('-2');
-    expect(page.lbMoney!.string).not.toBe('');
+    expect(page.lbMoney!.string).toBe('1.23万');
     expect(page.roleNode!.getComponent(Sprite)!.spriteFrame?.name).toBe('qingyu');
     const c = carouselOf(page);
     expect(c.getCurSelectIndex()).toBe(5);
     expect([c.minIndex, c.maxIndex, c.curMinIndex]).toEqual([0, 49, 3]);
+    // the money label follows the record from frame to frame
+    manager().setData({ money: -12045 });
+    await stage.run(0.05, 1 / 30);
+    expect(page.lbMoney!.string).toBe('300');
   });
 
   it('reloads the hero picture when the hero in use changes', async () => {

@@ -17,6 +17,7 @@ describe('start of a level', () => {
     expect(level.targetMoney).toBe(3000);
     expect(level.curCountDown).toBe(35);
     expect(level.lbMoney!.string).toBe('0/3000');
-    console.log(stage.logs.lines?.slice?.(0, 20));
+    // a clean start of the first level: its tables, art and map all found
+    expect(stage.logs.texts('error')).toEqual([]);
   });
 });
