@@ -257,14 +257,21 @@ describe('the pop-in and the label size', () => {
     expect(e.node.x).toBeGreaterThan(0);
   });
 
-  it('without the pop-in the collider is the size less 40 until the next change of scale', async () => {
-    const e = await label({ moveType: EnemyMoveType.two, moveSpeed: 0, startPos: { x: 0, y: 0 }, moveDirection: { x: 1, y: 0 } }, false, 2);
-    await stage.run(3 * DT, DT);
+  it.each([
+    { scale: 1, size: 40, collider: 0 },
+    { scale: 2, size: 80, collider: 40 },
+    { scale: 2.5, size: 100, collider: 60 },
+  ])('without the pop-in at scale $scale: one frame after init the node is the label size and the collider that less 40, until the next change of scale', async ({ scale, size, collider }) => {
+    const e = await label({ moveType: EnemyMoveType.two, moveSpeed: 0, startPos: { x: 0, y: 0 }, moveDirection: { x: 1, y: 0 } }, false, scale);
     const box = e.node.getComponent(BoxCollider)!;
-    expect(box.size.width).toBe(40);
-    e.scale = 2;
+    await stage.run(DT, DT);
+    expect([e.node.width, e.node.height]).toEqual([size, size]);
+    expect([box.size.width, box.size.height]).toEqual([collider, collider]);
     await stage.run(2 * DT, DT);
-    expect(box.size.width).toBe(60);
+    expect(box.size.width).toBe(collider);
+    e.scale = scale;
+    await stage.run(DT, DT);
+    expect(box.size.width).toBe(size - 20);
   });
 
   it('a tiny label has no collider below 0', async () => {

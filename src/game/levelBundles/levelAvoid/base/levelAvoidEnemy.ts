@@ -75,6 +75,8 @@ export class levelAvoidEnemy extends Component {
   scaleWay = 1;
   targetCall: (() => void) | null = null;
   _scale = 1;
+  /** What the next fit takes off the node's size for the collider. */
+  private colliderInset = COLLIDER_INSET;
 
   override onLoad(): void {
     this.lab = this.node.getChildByName('lab')?.getComponent(Label) ?? null;
@@ -85,8 +87,10 @@ export class levelAvoidEnemy extends Component {
   }
   set scale(v: number) {
     this._scale = v;
+    this.colliderInset = COLLIDER_INSET;
     this.applyFont(v);
-    this.scheduleOnce(() => this.fitToLabel(COLLIDER_INSET), 0);
+    // the inset is read when the step runs, so an init without pop-in that follows still counts
+    this.scheduleOnce(() => this.fitToLabel(this.colliderInset), 0);
   }
 
   private applyFont(v: number): void {
@@ -126,8 +130,8 @@ export class levelAvoidEnemy extends Component {
     } else {
       this.scale = scale;
       this.startBorn = true;
-      // after the setter's own step
-      this.scheduleOnce(() => this.scheduleOnce(() => this.fitToLabel(COLLIDER_INSET_NO_POP), 0), 0);
+      // the setter's step one frame later takes this inset, until the next change of scale
+      this.colliderInset = COLLIDER_INSET_NO_POP;
     }
     this.initScale = scale;
   }
