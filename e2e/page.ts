@@ -22,8 +22,9 @@ export async function openGame(
   query = '',
   viewport = { width: 450, height: 800 },
   deviceScaleFactor = 1,
+  hasTouch = false,
 ): Promise<OpenedGame> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch: false });
+  const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, isMobile: hasTouch });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

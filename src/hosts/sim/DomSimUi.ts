@@ -23,6 +23,25 @@ function css(el: HTMLElement, style: Style): void {
 }
 
 /**
+ * Calls `act` at a click on `el` whose press began on `el`. A finger tap on the game that
+ * opens an overlay is followed by the click the browser makes of that tap, aimed at
+ * whatever now lies under the finger: such a click began elsewhere and is ignored.
+ * A click from the keyboard (no pointer, `detail` 0) counts.
+ */
+function onPress(el: HTMLElement, act: () => void): void {
+  let pressed = false;
+  el.addEventListener('pointerdown', () => {
+    pressed = true;
+  });
+  el.addEventListener('click', (e) => {
+    e.stopPropagation();
+    const ok = pressed || e.detail === 0;
+    pressed = false;
+    if (ok) act();
+  });
+}
+
+/**
  * Small DOM overlays over the game canvas standing in for what the host draws: videos,
  * interstitials, banners, prompts, notices, the loading mask and the floating icon.
  * Every element carries a stable `data-testid` (and panels a `data-kind`) for browser
@@ -36,7 +55,8 @@ function css(el: HTMLElement, style: Style): void {
  * - banner: `sim-banner` with `sim-banner-close`;
  * - `sim-notice`, `sim-loading`, `sim-float-icon` (tap it to take it away).
  *
- * Texts are set as text, never as markup. Videos come one after the other; a panel of a
+ * Buttons take only a press that begins on them once they show. Texts are set as text,
+ * never as markup. Videos come one after the other; a panel of a
  * kind that is already open is not opened twice.
  */
 export class DomSimUi implements SimUi {
@@ -201,7 +221,7 @@ export class DomSimUi implements SimUi {
       cursor: 'pointer',
     });
     icon.textContent = `${LABEL}floating ad icon`;
-    icon.addEventListener('click', () => icon.remove());
+    onPress(icon, () => icon.remove());
     this.layer.appendChild(icon);
   }
 
@@ -290,10 +310,7 @@ export class DomSimUi implements SimUi {
       'pointer-events': 'auto',
     });
     b.textContent = label;
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      onClick();
-    });
+    onPress(b, onClick);
     return b;
   }
 
