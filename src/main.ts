@@ -116,8 +116,11 @@ async function main(): Promise<void> {
   }
   else if (fixture !== null && fixtures) runFixture(fixtures, fixture);
   else if (adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']) {
-    const [mod, hosts] = await Promise.all([adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts'](), import('@hosts/index')]);
+    // The host's runtime object and platform code first: the launch makes the engine object,
+    // whose platform service chooses the adapter from them.
+    const hosts = await import('@hosts/index');
     const sim = hosts.installSimulatedHost(hosts.parseHostSettings(location.search), simOverlay(canvas));
+    const mod = await adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']();
     await mod.launchThroughConsent?.(runtime, sim.settings.channel);
   } else {
     const load = gameBoot['/src/game/boot.ts'];

@@ -26,7 +26,7 @@ import { viewMatrix } from './render/viewTransform';
 import { fitToWindow } from './render/viewTransform';
 import { installDrawers } from './render/installDrawers';
 import { EditBoxOverlay } from './EditBoxOverlay';
-import { createTestHook, type FreezeOptions, type GameTestHook, type ScreenRect } from './testHook';
+import { createTestHook, type FreezeOptions, type GameTestHook, type HostView, type ScreenRect } from './testHook';
 
 export interface WebRuntimeOptions {
   canvas: HTMLCanvasElement;
@@ -56,6 +56,7 @@ export class WebRuntime {
   private timers: VirtualTimers | null = null;
   private readonly lines: string[] = [];
   private openPagesFn: () => string[] = () => [];
+  private hostFn: () => HostView = () => ({ adapter: null, platformTag: null });
   hook: GameTestHook | null = null;
 
   constructor(private readonly opts: WebRuntimeOptions) {
@@ -108,6 +109,7 @@ export class WebRuntime {
         isFrozen: () => this.frozen,
         consoleLines: () => [...this.lines],
         audio: () => this.audio.view(),
+        host: () => this.hostFn(),
       });
       window.__gameTest = this.hook;
     }
@@ -117,6 +119,11 @@ export class WebRuntime {
   /** Where the page system reports its open pages (for the test hook). */
   setOpenPagesSource(fn: () => string[]): void {
     this.openPagesFn = fn;
+  }
+
+  /** Where the game reports its host adapter and platform tag (for the test hook). */
+  setHostSource(fn: () => HostView): void {
+    this.hostFn = fn;
   }
 
   /** Fit the canvas to the window: the whole design shows, at the device pixel ratio. */

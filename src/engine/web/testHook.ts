@@ -44,6 +44,14 @@ export interface FreezeOptions {
   seed?: number;
 }
 
+/** What the running game reports of its host; null where it does not know yet. */
+export interface HostView {
+  /** Class name of the host adapter the game chose. */
+  adapter: string | null;
+  /** The game's tag for its platform. */
+  platformTag: string | null;
+}
+
 export interface GameTestHook {
   readonly ready: boolean;
   /** Name of the running scene, or null. */
@@ -66,6 +74,8 @@ export interface GameTestHook {
   consoleLines(): string[];
   /** Sound output: unlocked by a gesture yet, the audio context's state, sounds held. */
   audio(): AudioView;
+  /** The host adapter and platform tag the game reports (both null until a game reports them). */
+  host(): HostView;
 }
 
 export interface AudioView {
@@ -91,6 +101,7 @@ export interface TestHookSource {
   isFrozen(): boolean;
   consoleLines(): string[];
   audio(): AudioView;
+  host(): HostView;
 }
 
 function pathOf(node: Node, root: Node): string {
@@ -159,5 +170,9 @@ export function createTestHook(src: TestHookSource): GameTestHook {
     isFrozen: () => src.isFrozen(),
     consoleLines: () => src.consoleLines(),
     audio: () => ({ ...src.audio() }),
+    host: () => {
+      const h = src.host();
+      return { adapter: h.adapter, platformTag: h.platformTag };
+    },
   };
 }

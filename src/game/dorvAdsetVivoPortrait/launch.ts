@@ -6,7 +6,7 @@
 import { assetManager } from '@engine/asset/AssetManager';
 import { director } from '@engine/director/Director';
 import { logger } from '@engine/log';
-import { openPageNames, START_BUNDLE, type BootRuntime } from '@game/scenes/boot';
+import { startGameInPage, START_BUNDLE, type BootRuntime } from '@game/scenes/boot';
 import './adMangement';
 import { ADSET_PREFAB_BUNDLE } from './commenTools';
 import { setLaunchChannel } from './launchChannel';
@@ -15,11 +15,11 @@ import { setLaunchChannel } from './launchChannel';
 export const LAUNCH_SCENE = 'dorvLogin';
 
 /**
- * Loads the bundles of the launch scenes and of the game's first scene, then starts the
- * launch scene. `channel` is the ad channel of this launch (the shipped one when left out).
+ * Makes the engine object (the host is in place by now), loads the bundles of the launch
+ * scenes and of the game's first scene, then starts the launch scene. `channel` is the ad channel of this launch (the shipped one when left out).
  */
 export async function launchThroughConsent(runtime: BootRuntime, channel?: string | null): Promise<void> {
-  runtime.setOpenPagesSource(openPageNames);
+  startGameInPage(runtime);
   setLaunchChannel(channel);
   for (const bundle of [ADSET_PREFAB_BUNDLE, START_BUNDLE]) {
     try {

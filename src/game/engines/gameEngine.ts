@@ -256,14 +256,53 @@ export class gameEngineClass {
 }
 
 declare global {
-  // The engine object, reachable from anywhere once it exists.
+  // The engine object, reachable from anywhere; it is made on its first use.
   // eslint-disable-next-line no-var
   var QjCore: gameEngineClass | undefined;
 }
 
-/** The one engine object. */
+let theEngine: gameEngineClass | null = null;
+
+/**
+ * Makes the one engine object, once; later calls answer the same object. Its platform
+ * service chooses the host adapter here, so the page calls this only after the host's
+ * runtime object and the platform code are in place. Importing this module makes nothing.
+ */
+export function createGameEngine(): gameEngineClass {
+  theEngine ??= new gameEngineClass();
+  return theEngine;
+}
+
+/** The one engine object if it has been made, else null (nothing is made). */
+export function gameEngineIfMade(): gameEngineClass | null {
+  return theEngine;
+}
+
+/**
+ * The one engine object, as everyone names it. A stand-in that makes the object on its
+ * first use (`createGameEngine`) and from then on passes everything to it.
+ */
+function lazyEngine(): gameEngineClass {
+  const real = (): gameEngineClass => createGameEngine();
+  return new Proxy(Object.create(gameEngineClass.prototype) as gameEngineClass, {
+    get: (_t, key) => Reflect.get(real(), key),
+    set: (_t, key, value) => Reflect.set(real(), key, value),
+    has: (_t, key) => Reflect.has(real(), key),
+    deleteProperty: (_t, key) => Reflect.deleteProperty(real(), key),
+    defineProperty: (_t, key, desc) => Reflect.defineProperty(real(), key, desc),
+    getOwnPropertyDescriptor: (_t, key) => {
+      const d = Reflect.getOwnPropertyDescriptor(real(), key);
+      // the stand-in's own target has none of these, so it may not report them as fixed
+      if (d) d.configurable = true;
+      return d;
+    },
+    ownKeys: () => Reflect.ownKeys(real()),
+  });
+}
+
+/** The one engine object (made on its first use). */
 bindRunningEngine();
-export const gameEngine = new gameEngineClass();
+export const gameEngine: gameEngineClass = lazyEngine();
 
 globalThis.QjCore = gameEngine;
 

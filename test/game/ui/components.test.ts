@@ -7,7 +7,7 @@ import { keyValueStore } from '@engine/storage/KeyValueStore';
 import { installHost, uninstallHosts } from '@hosts/core/install';
 import { fail } from '@hosts/core/outcome';
 import type { TtHost } from '@hosts/tt/TtHost';
-import { gameEngine } from '@game/engines/gameEngine';
+import { createGameEngine, gameEngine } from '@game/engines/gameEngine';
 import { cloudFloat } from '@game/engines/components/cloudFloat';
 import { nodeBreath } from '@game/engines/components/nodeBreath';
 import { nodeLight } from '@game/engines/components/nodeLight';
@@ -134,6 +134,9 @@ describe('letter widths', () => {
 });
 
 describe('desktop-shortcut button', () => {
+  // the button finds its storage through the engine object, which exists once the game has made it
+  beforeEach(() => void createGameEngine());
+
   function placeButton(): { comp: addDestok; btn: Node; arrow: Node; node: Node } {
     const node = new Node('addDestok');
     const btn = new Node('ShortcutBtn');

@@ -32,6 +32,12 @@ export function miniAppClassFor(info: { platform: number; isNative: boolean }): 
   return ADAPTERS[chooseMiniAppKind(info)] ?? h5Api;
 }
 
+/** The name of an adapter class as the choice table names it. */
+export function miniAppClassName(cls: MiniAppClass): string {
+  for (const [kind, c] of Object.entries(ADAPTERS)) if (c === cls) return kind;
+  return cls.name;
+}
+
 export class miniGameService extends superService {
   static m_MiniAppClass: MiniAppClass | null = null;
 

@@ -49,6 +49,8 @@ export class ossService extends superService {
   m_httpUrl = `${buildSettings.ossEndpoint}oss/dezidid/#.json`;
   m_ossVersion = '1.0.0';
   m_platform: PlatformTag = 'h5';
+  /** Whether `m_platform` has been settled from the platform (at `loadService`). */
+  m_platformSettled = false;
 
   /** How remote objects are fetched and the game restarted; the engine object plugs its own in. */
   remoteLoader: RemoteJsonLoader = () => Promise.reject(new Error('no remote loader'));
@@ -64,6 +66,7 @@ export class ossService extends superService {
   onSetPlatform(): void {
     const { tag, line } = platformTagOf(sys);
     this.m_platform = tag;
+    this.m_platformSettled = true;
     if (line) this.log.log(line);
   }
 

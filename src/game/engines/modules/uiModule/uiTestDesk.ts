@@ -101,7 +101,7 @@ export class uiTestDesk extends Component {
 
   async prepare(): Promise<void> {
     // Opened straight from the page address, the desk brings the engine object up itself.
-    if (!engineOrNull()) await import('@game/engines/gameEngine');
+    if (!engineOrNull()) (await import('@game/engines/gameEngine')).createGameEngine();
     const engine = engineOrNull();
     if (!engine) {
       logger.error('#95错误 框架引擎未初始化');
