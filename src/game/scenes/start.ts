@@ -65,6 +65,7 @@ export class start extends Component {
       tiledMapCulling: macro.ENABLE_TILEDMAP_CULLING,
       batchVertexCount: macro.BATCH_VERTEX_COUNT,
       transparentCanvas: macro.ENABLE_TRANSPARENT_CANVAS,
+      textureFormats: [...macro.SUPPORTED_TEXTURE_FORMATS],
     });
   }
 }

@@ -66,6 +66,14 @@ describe('data_control', () => {
     [[0, 0, 0], 0.3, 0],
     [[1, 0, 1], 0.5, 0],
     [[1, 0, 1], 0.500001, 2],
+    // a zero weight is never drawn, also at the edges of the random source's range
+    [[0, 1], 0, 1],
+    [[0, 0, 3, 0], 0, 2],
+    [[2, 0], 0.9999999999999999, 0],
+    [[1, 0, 1, 0], 0.9999999999999999, 2],
+    [[0.1, 0.2, 0.3, 0], 0.9999999999999999, 2],
+    [[0, -1, 2], 0, 2], // a negative weight counts as 0
+    [[0, Number.NaN, 1], 0.3, 2],
   ])('getRandIPosByWeights(%j) with draw %d = %i', (w, r, out) => {
     script(r);
     expect(data_control.getRandIPosByWeights(w)).toBe(out);
@@ -119,6 +127,15 @@ describe('data_control', () => {
     [123456, '12.35万'],
     [99999999, '10000万'], // rounds up but stays in the smaller unit
     [250000000, '2.5亿'],
+    // from the decimal digits, never the exponent form of the number's text
+    [1e-7, '0'],
+    [0.005, '0.01'],
+    [-0.004, '0'],
+    [1.23e-5, '0'],
+    [1e12, '1万亿'],
+    [1e21, '1000000000万亿'],
+    [1e34, '10000000000000000000000万亿'],
+    [1.5e30, '1500000000000000000万亿'],
   ])('getNumberFormat(%d) = %s', (v, text) => {
     expect(data_control.getNumberFormat(v)).toBe(text);
   });
@@ -130,6 +147,11 @@ describe('data_control', () => {
     [2.001, 2, true, '2'],
     [1.5, 2, true, '1.5'],
     [1.504, 2, true, '1.50'],
+    [1e-7, 2, false, '0.00'],
+    [1e-7, 2, true, '0'],
+    [1.5e-7, 8, false, '0.00000015'],
+    [1e21, 2, false, '1000000000000000000000.00'],
+    [-2.5e-7, 7, false, '-0.0000002'],
   ])('keepDecimals(%d, %i, %s) = %s', (v, d, drop, text) => {
     expect(data_control.keepDecimals(v, d, drop)).toBe(text);
   });

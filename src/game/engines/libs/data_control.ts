@@ -22,19 +22,60 @@ const NUMBER_UNITS: readonly { numValue: number; text: string }[] = [
   { numValue: 1e12, text: '万亿' },
 ];
 
-/** Rounds to `digits` decimals, a tie away from zero, working on the decimal text. */
-function roundHalfAway(value: number, digits: number): number {
-  if (!Number.isFinite(value)) return value;
-  const sign = value < 0 ? -1 : 1;
-  const abs = Math.abs(value);
-  const shifted = Number(`${abs}e${digits}`);
-  if (!Number.isFinite(shifted)) return value;
-  return sign * Number(`${Math.round(shifted)}e-${digits}`);
+/**
+ * The plain decimal text of a finite number: the digits of its shortest round-trip form,
+ * never the exponent form (1e-7 -> "0.0000001", 1e22 -> "10000000000000000000000").
+ */
+function plainText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value === 0 ? 0 : value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const sign = m[1]!;
+  const digits = m[2]! + (m[3] ?? '');
+  // the point stands after this many digits (may be 0 or below, or past the last digit)
+  const point = 1 + Number(m[4]);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** The shortest decimal text of a number (1.50 -> "1.5", 2.00 -> "2"). */
-function shortText(value: number): string {
-  return String(value === 0 ? 0 : value);
+/** Adds one to a text of decimal digits ("0999" -> "1000", "99" -> "100"). */
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  let i = out.length - 1;
+  while (i >= 0) {
+    if (out[i] === '9') {
+      out[i] = '0';
+      i--;
+    } else {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+  }
+  return '1' + out.join('');
+}
+
+/**
+ * The value rounded to `digits` decimals (a tie away from zero) on its decimal digits,
+ * written in its shortest form: trailing zeros after the point and a bare point dropped.
+ */
+function roundedText(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const keep = Math.max(0, Math.floor(digits));
+  const plain = plainText(value);
+  const negative = plain.startsWith('-');
+  const abs = negative ? plain.slice(1) : plain;
+  const dot = abs.indexOf('.');
+  const whole = dot < 0 ? abs : abs.slice(0, dot);
+  const fraction = dot < 0 ? '' : abs.slice(dot + 1);
+  let kept = whole + fraction.slice(0, keep).padEnd(keep, '0');
+  if ((fraction[keep] ?? '0') >= '5') kept = incrementDigits(kept);
+  const intPart = kept.slice(0, kept.length - keep).replace(/^0+(?=\d)/, '') || '0';
+  const fracPart = kept.slice(kept.length - keep).replace(/0+$/, '');
+  const zero = intPart === '0' && fracPart === '';
+  const text = fracPart ? `${intPart}.${fracPart}` : intPart;
+  return negative && !zero ? `-${text}` : text;
 }
 
 /** Node record of a grid path search. */
@@ -95,12 +136,30 @@ export class data_control {
     return low + randomValue() * (high - low);
   }
 
+  /**
+   * An index drawn with probability weight ÷ sum. An index whose weight is 0 (or not a
+   * positive number) is never drawn, whatever the random source gives; a list without
+   * any positive weight yields 0.
+   */
   static getRandIPosByWeights(weights: readonly number[]): number {
-    let r = randomValue() * data_control.sum(weights);
+    const usable = (w: number | undefined): number => (typeof w === 'number' && w > 0 && Number.isFinite(w) ? w : 0);
+    let total = 0;
+    let last = -1;
     for (let i = 0; i < weights.length; i++) {
-      r -= weights[i]!;
+      const w = usable(weights[i]);
+      total += w;
+      if (w > 0) last = i;
+    }
+    if (weights.length > 0 && last < 0) return 0;
+    let r = randomValue() * total;
+    for (let i = 0; i < weights.length; i++) {
+      const w = usable(weights[i]);
+      if (w === 0) continue;
+      r -= w;
       if (r <= 0) return i;
     }
+    // a draw at the very top of the range that rounding carried past the last boundary
+    if (last >= 0) return last;
     logger.error('#114 data_control 不可能的错误', weights);
     return NaN;
   }
@@ -149,13 +208,13 @@ export class data_control {
   static getNumberFormat(value: number, digits = 2): string {
     for (let k = NUMBER_UNITS.length - 1; k >= 0; k--) {
       const unit = NUMBER_UNITS[k]!;
-      if (unit.numValue <= value) return shortText(roundHalfAway(value / unit.numValue, digits)) + unit.text;
+      if (unit.numValue <= value) return roundedText(value / unit.numValue, digits) + unit.text;
     }
-    return shortText(roundHalfAway(value, digits));
+    return roundedText(value, digits);
   }
 
   static keepDecimals(value: number, digits = 2, dropZeroFraction = false): string {
-    const text = shortText(value);
+    const text = plainText(value);
     const point = text.indexOf('.');
     const whole = point < 0 ? text : text.slice(0, point);
     let fraction = point < 0 ? '' : text.slice(point + 1);
@@ -175,7 +234,7 @@ export class data_control {
 
   /** Minutes as a short hour text: 30 -> "0.5小时". */
   static MinusToHours(minutes: number): string {
-    return `${shortText(roundHalfAway(minutes / 60, 2))}小时`;
+    return `${roundedText(minutes / 60, 2)}小时`;
   }
 
   /** Seconds as a clock: "mm:ss", or "h:mm:ss" from one hour on. */
