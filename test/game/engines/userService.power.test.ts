@@ -235,3 +235,88 @@ describe('player state: coins, unlocks and flags', () => {
     expect(srv.getLevelAllUnlockTime()).toBe(0);
   });
 });
+
+describe('player state: stored values that no play could have written', () => {
+  let stage: Stage;
+  beforeEach(() => {
+    stage = setUpStage();
+  });
+  afterEach(tearDownStage);
+
+  it.each([
+    // stored power text, power read (the default 10 for a number out of range)
+    ['-1', 10],
+    ['-0.5', 10],
+    ['1e309', 10],
+    ['Infinity', 10],
+    ['10000', 10],
+    ['9999', 9999],
+    ['0', 0],
+    ['7', 7],
+  ])('power %j reads %i and the store holds it', async (text, power) => {
+    keyValueStore.setItem('user-power', text);
+    keyValueStore.setItem('user-power-time', stage.clock.time);
+    const srv = await loaded();
+    expect(srv.getPower()).toBe(power);
+    expect(keyValueStore.getItem('user-power')).toBe(String(power));
+    const repaired = String(power) !== text;
+    expect(stage.logs.has('存储数据异常，使用默认值', 'error')).toBe(repaired);
+  });
+
+  it.each([
+    ['-1'],
+    ['0'],
+    ['1e309'],
+    ['abc'],
+    ['future'],
+  ])('a refill stamp %j credits nothing and starts a new period', async (text) => {
+    const stored = text === 'future' ? String(stage.clock.time + 10 * PERIOD) : text;
+    keyValueStore.setItem('user-power', 3);
+    keyValueStore.setItem('user-power-time', stored);
+    const srv = await loaded();
+    expect(stage.logs.has('存储数据异常，使用默认值', 'error')).toBe(true);
+    srv.onPowerTimerReset();
+    expect(srv.getPower()).toBe(3);
+    expect(srv.getPowerResetTimer()).toBe(1800);
+    expect(Number(keyValueStore.getItem('user-power-time'))).toBe(stage.clock.time);
+    stage.clock.advance(PERIOD);
+    srv.onPowerTimerReset();
+    expect(srv.getPower()).toBe(4);
+  });
+
+  it('a stored moment of leaving full power that lies ahead is dropped, not waited for', async () => {
+    keyValueStore.setItem('user-power', 3);
+    keyValueStore.setItem('user-power-time', stage.clock.time - PERIOD);
+    keyValueStore.setItem('user-power-full-left-time', stage.clock.time + 10 * PERIOD);
+    const srv = await loaded();
+    srv.onPowerTimerReset();
+    expect(srv.getPower()).toBe(4);
+  });
+
+  it.each([['-1'], ['1e309'], ['future']])('an unlock-all start %j reads as none, so no period runs from it', async (text) => {
+    const stored = text === 'future' ? String(stage.clock.time + PERIOD) : text;
+    keyValueStore.setItem('user-level-unlock-all-time-key', stored);
+    const srv = await loaded();
+    expect(srv.getLevelAllUnlockTime()).toBe(0);
+    expect(stage.logs.has('存储数据异常，使用默认值', 'error')).toBe(true);
+  });
+
+  it.each([
+    ['-3', 0],
+    ['1e309', 0],
+    ['4', 4],
+  ])('coins %j read %i', async (text, coins) => {
+    keyValueStore.setItem('user-coins', text);
+    const srv = await loaded();
+    expect(srv.getCoins()).toBe(coins);
+    expect(keyValueStore.getItem('user-coins')).toBe(String(coins));
+  });
+
+  it('a negative or non-number video count of a mode counts 0', async () => {
+    keyValueStore.setItem('user-mode-adCount', JSON.stringify({ 1: -2, 3: 'x', 4: 1 }));
+    const srv = await loaded();
+    expect([srv.getModeAdCount(1), srv.getModeAdCount(3), srv.getModeAdCount(4)]).toEqual([0, 0, 1]);
+    srv.addModeAdCount(1);
+    expect(srv.getModeAdCount(1)).toBe(1);
+  });
+});

@@ -151,19 +151,34 @@ export class userService extends superService {
   loadCoins(): void {
     const text = this.store.getStorage(USER_KEYS.COINS);
     const n = text === '' ? this.m_normalCoins : Number(text);
-    if (!Number.isFinite(n)) {
+    if (!Number.isFinite(n) || n < 0) {
       this.log.error('存储数据异常，使用默认值', USER_KEYS.COINS, text);
       this.m_coins = this.m_normalCoins;
+      this.writeCoins();
       return;
     }
-    this.m_coins = Math.max(0, n);
+    this.m_coins = n;
   }
 
   loadPower(): void {
     const text = this.store.getStorage(USER_KEYS.POWER);
-    // A text that is no number is repaired by getPower.
-    this.m_power = text === '' ? this.m_normalPower : Number(text);
-    if (Number.isNaN(this.m_power)) this.log.error('存储数据异常', USER_KEYS.POWER, text);
+    const n = text === '' ? this.m_normalPower : Number(text);
+    if (Number.isNaN(n)) {
+      // A text that is no number is repaired by getPower.
+      this.log.error('存储数据异常', USER_KEYS.POWER, text);
+      this.m_power = n;
+    } else if (!Number.isFinite(n) || n < 0 || n > POWER_CEILING) {
+      // A number outside 0 to 9999 counts as no stored power: never shown, never kept.
+      this.log.error('存储数据异常，使用默认值', USER_KEYS.POWER, text);
+      this.m_power = this.m_normalPower;
+      this.store.setStorage(USER_KEYS.POWER, this.m_power);
+    } else {
+      this.m_power = n;
+    }
+    // Stamps that no clock could have written are dropped now, before anything counts on them.
+    this.readTime(USER_KEYS.POWER_TIME);
+    this.readTime(USER_KEYS.POWER_FULL_LEFT_TIME);
+    this.readTime(USER_KEYS.LEVEL_UNLOCK_ALL_TIME);
   }
 
   loadUnlockLevel(): void {
@@ -195,7 +210,10 @@ export class userService extends superService {
     if (parsed !== undefined && !isRecord) this.log.error('存储数据异常，使用默认值', USER_KEYS.MODE_AD_COUNT, this.store.getStorage(USER_KEYS.MODE_AD_COUNT));
     const counts: Record<string, number> = {};
     if (isRecord) {
-      for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) if (typeof v === 'number' && Number.isFinite(v)) counts[k] = v;
+      for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
+        if (typeof v === 'number' && Number.isFinite(v) && v >= 0) counts[k] = v;
+        else this.log.error('存储数据异常，使用默认值', USER_KEYS.MODE_AD_COUNT, k, v);
+      }
     }
     for (const mode of Object.keys(gameConfig.MODE_VIDEO_COUNT)) if (counts[mode] === undefined) counts[mode] = 0;
     this.m_modeAdCount = counts;
@@ -285,11 +303,19 @@ export class userService extends superService {
     this.setPower(this.m_constAddOncePower, true, true);
   }
 
-  /** A stored time in ms, or null when empty or not a number. */
+  /**
+   * A stored time in ms, or null when empty. A stored time that is no finite number, not
+   * after the epoch or later than now is repaired: logged and removed, so that it counts
+   * as absent (no refill and no unlock period is ever credited from it).
+   */
   private readTime(key: string): number | null {
     const text = this.store.getStorage(key);
+    if (text === '') return null;
     const n = Number(text);
-    return text === '' || !Number.isFinite(n) ? null : n;
+    if (Number.isFinite(n) && n > 0 && n <= now()) return n;
+    this.log.error('存储数据异常，使用默认值', key, text);
+    this.store.setStorage(key, '');
+    return null;
   }
 
   /** Start of the current refill period: the stamp, or the moment power left full when later. */
