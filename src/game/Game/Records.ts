@@ -1,5 +1,15 @@
 /** Records shared by the shell, the level games and the pages. */
 
+/**
+ * The power price of a level from its `subPower`: 1 when it is absent or 0, and also when
+ * it is no positive number (a price never gives power). Every reader of a level's price
+ * goes through here.
+ */
+export function levelPrice(subPower: unknown): number {
+  const p = typeof subPower === 'string' && subPower.trim() !== '' ? Number(subPower) : subPower;
+  return typeof p === 'number' && Number.isFinite(p) && p > 0 ? p : 1;
+}
+
 /** The `content` of one entry of a level-configuration list. */
 export interface LevelRecord {
   /** Mode whose scene and scene bundle the level runs in. */

@@ -199,12 +199,43 @@ describe('in-level HUD', () => {
   });
 });
 
+/** Give levels of the mode their own prices (undefined: no price listed). */
+function price(prices: Record<number, number | undefined>): void {
+  for (const [n, p] of Object.entries(prices)) levels().GetSignleLevelInfo(MODE, Number(n))!.subPower = p;
+}
+
 describe('win page', () => {
-  it('shows the price of the level just won and the win text', async () => {
+  it('shows the win text', async () => {
     const win = await winTo();
-    expect(win.nextPowerLb!.string).toBe('-2');
     expect(win.winLabel!.string).toBe('w');
     expect(levels().GetCurrLevel(MODE)).toBe(3);
+  });
+
+  it.each([
+    { name: 'the level after the one won costs more', from: 2, prices: { 2: 2, 3: 4 }, label: '-4', after: 6, next: 3 },
+    { name: 'the level won costs more than the next', from: 2, prices: { 2: 5, 3: 2 }, label: '-2', after: 8, next: 3 },
+    { name: 'a next level listed at 0 costs 1', from: 2, prices: { 3: 0 }, label: '-1', after: 9, next: 3 },
+    { name: 'a next level without a price costs 1', from: 2, prices: { 3: undefined }, label: '-1', after: 9, next: 3 },
+    { name: 'after the last level, level 1 of the mode', from: 5, prices: { 5: 2, 1: 3 }, label: '-3', after: 7, next: 1 },
+  ])('$name: the label shows what next charges', async ({ from, prices, label, after, next }) => {
+    if (from !== 2) await startLevel(stage, MODE, from);
+    price(prices);
+    const win = await winTo();
+    expect(win.nextPowerLb!.string).toBe(label);
+    await win.OnNextBtn();
+    await stage.run(0.2);
+    expect(levels().GetCurrLevel(MODE)).toBe(next);
+    expect(stage.user.getPower()).toBe(after);
+    expect(`-${10 - after}`).toBe(label);
+  });
+
+  it('a next level listed at 0 needs 1 power: with none the get-power dialog opens', async () => {
+    price({ 3: 0 });
+    const win = await winTo();
+    stage.user.setPower(0, false, true);
+    await win.OnNextBtn();
+    expect(stage.calls).toContain('getPower 1 10');
+    expect(openPage('WinPage')).toBe(win);
   });
 
   it('next: tested first, all pages closed at once, charged only once the level is loaded', async () => {
@@ -269,6 +300,28 @@ describe('lose page', () => {
     expect(seen.at(-1)).toBe(1);
     expect(levels().GetCurrLevel(MODE)).toBe(2);
     expect(openPage('LosePage')).toBeNull();
+  });
+
+  it.each([
+    { name: 'listed at 0 costs 1', listed: 0, label: '-1', after: 9 },
+    { name: 'without a price costs 1', listed: undefined, label: '-1', after: 9 },
+    { name: 'listed at 3 costs 3', listed: 3, label: '-3', after: 7 },
+  ])('retry of a level $name', async ({ listed, label, after }) => {
+    price({ 2: listed });
+    const page = await lose();
+    expect(page.powerLb!.string).toBe(label);
+    await page.OnRestartBtn();
+    await stage.run(0.2);
+    expect(stage.user.getPower()).toBe(after);
+  });
+
+  it('a retry whose level fails to load gives the power back', async () => {
+    const page = await lose();
+    stage.shell.prefabs.delete('level_test/level_test');
+    const seen = await track(() => page.OnRestartBtn(), 0.5);
+    expect(seen[1]).toBe(8); // charged before the load, as always
+    expect(seen.at(-1)).toBe(10);
+    expect(levels().GetCurrLevel(MODE)).toBe(2);
   });
 
   it('retry with too little power opens the get-power dialog; after buying power it starts', async () => {

@@ -9,7 +9,7 @@ import { REWARD_TYPE } from '@game/engines/services/userContent/userInterface';
 import { ClickBase } from '../Base/ClickBase';
 import { PAGE } from '../Enum';
 import { mainRoot } from '../MainRoot';
-import type { LevelRecord } from '../Records';
+import { levelPrice, type LevelRecord } from '../Records';
 import { shellLinks } from '../ShellLinks';
 import { grantAllLevels } from './levelUnlock';
 
@@ -78,7 +78,7 @@ export class LevelBtn extends ClickBase {
       void this.LoadImg();
     }
     // the price it charges: 1 when the record has none
-    if (this.subPowerLb) this.subPowerLb.string = `-${record.subPower || 1}`;
+    if (this.subPowerLb) this.subPowerLb.string = `-${levelPrice(record.subPower)}`;
     if (this.levelLayout) this.levelLayout.active = !!record.infinityFlag;
     if (this.locked) {
       if (this.lockBg) this.lockBg.active = true;
@@ -151,7 +151,7 @@ export class LevelBtn extends ClickBase {
       return;
     }
 
-    const price = this.levelObj.subPower || 1;
+    const price = levelPrice(this.levelObj.subPower);
     const user = shellLinks.user();
     if (user.getPower() - price < 0) {
       shellLinks.ui().showUserPropGet(REWARD_TYPE.POWER, gameConfig.ADD_ONCE_POWER);

@@ -52,8 +52,16 @@ export class LosePage extends PageBase {
     this.busy = true;
     void Promise.resolve(economyLinks.sound().playSound('mainSound/inLevel')).catch(() => undefined);
     mainRoot.UISystem?.CloseAllPage();
+    const user = economyLinks.user();
+    const before = user.getPower();
     charge(price);
-    await loadCurrentLevel(mode);
+    const taken = before - user.getPower();
+    if (!(await loadCurrentLevel(mode))) {
+      // the retry never started: what it took goes back
+      user.setPower(taken, true, true);
+      this.busy = false;
+      return;
+    }
     mainRoot.GotTips = false;
     mainRoot.GotAnswer = false;
     mainRoot.UISystem?.ClosePage(PAGE.LOSEPAGE);

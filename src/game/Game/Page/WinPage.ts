@@ -10,7 +10,7 @@ import { PageBase } from '../Base/PageBase';
 import { PAGE } from '../Enum';
 import { mainRoot } from '../MainRoot';
 import type { PageOpenRecord } from '../Records';
-import { canPay, charge, currentLevelPrice, loadCurrentLevel, modePrice, openGetPower, priceOf } from './pageEconomy';
+import { canPay, charge, currentLevelPrice, loadCurrentLevel, modePrice, nextLevelPrice, openGetPower } from './pageEconomy';
 
 export class WinPage extends PageBase {
   winLabel: Label | null = null;
@@ -23,9 +23,8 @@ export class WinPage extends PageBase {
   override OnPageOpen(record?: PageOpenRecord): Promise<void> {
     void super.OnPageOpen(record).catch((err: unknown) => logger.error('页面打开出错', this.pageName, err));
     const mode = this.m_mode;
-    const levels = mainRoot.LevelSystem;
-    const shown = levels ? levels.realNum(levels.GetCurrLevel(mode), mode) : 1;
-    if (this.nextPowerLb) this.nextPowerLb.string = '-' + priceOf(levels?.GetSignleLevelInfo(mode, shown));
+    // The page opens before the mode moves on: the next button will charge the level after this one.
+    if (this.nextPowerLb) this.nextPowerLb.string = '-' + nextLevelPrice(mode);
     if (mode === GAME_MODE.LIANXIAN && this.showImg) this.showImg.spriteFrame = this.kuangSp;
     if (this.winLabel) this.winLabel.string = record?.winText ?? '';
     this.busy = false;

@@ -5,12 +5,18 @@ import { REWARD_TYPE } from '@game/engines/services/userContent/userInterface';
 import { economyLinks } from '@game/QjModuleRes/control/economyLinks';
 import type { PageBase } from '../Base/PageBase';
 import { mainRoot } from '../MainRoot';
-import type { LevelRecord } from '../Records';
+import { levelPrice, type LevelRecord } from '../Records';
 
-/** A level's power price: its `subPower`, 1 when absent or unusable. */
+/** A level's power price: its `subPower`, 1 when absent or 0. */
 export function priceOf(record: Pick<LevelRecord, 'subPower'> | null | undefined): number {
-  const p = record?.subPower;
-  return typeof p === 'number' && Number.isFinite(p) && p >= 0 ? p : 1;
+  return levelPrice(record?.subPower);
+}
+
+/** The price of the level that follows the mode's current one (wrapped into the mode's list). */
+export function nextLevelPrice(mode: number): number {
+  const levels = mainRoot.LevelSystem;
+  if (!levels) return 1;
+  return priceOf(levels.GetSignleLevelInfo(mode, levels.GetCurrLevel(mode) + 1));
 }
 
 /** The price of the mode's current level (wrapped into the mode's list). */

@@ -15,6 +15,7 @@ import { peopleArcheryLinks } from '@game/levelBundles/peopleArchery/base/people
 import { economyLinks } from '@game/QjModuleRes/control/economyLinks';
 import { askVideo } from '@game/QjModuleRes/control/videoAsk';
 import { mainRoot } from '../MainRoot';
+import { levelPrice } from '../Records';
 import { shellLinks, type ShellBundle } from '../ShellLinks';
 
 export type Row = Record<string, string>;
@@ -120,8 +121,7 @@ export function setText(label: Label | null | undefined, text: string | number):
   if (label) label.string = String(text);
 }
 
-/** A whole price of power from a record: its `subPower`, 1 when 0 or absent. */
+/** A price of power from a record: its `subPower`, 1 when 0 or absent. */
 export function archeryPrice(subPower: unknown): number {
-  const p = Number(subPower);
-  return Number.isFinite(p) && p > 0 ? p : 1;
+  return levelPrice(subPower);
 }
