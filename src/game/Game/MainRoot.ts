@@ -23,6 +23,12 @@ export class MainRoot {
   frameBundleName = 'GameFrameBundle';
   gotTips = false;
   gotAnswer = false;
+  /**
+   * The tip was revealed on the tips page for the current level. `GotTips` alone only says
+   * that the HUD's tips button was paid for (the page opens without another charge); the
+   * tip itself is bought on the page. Cleared with `GotTips`.
+   */
+  tipShown = false;
   gameEnd = false;
   curLoadBundleName = '';
   platName = '';
@@ -32,6 +38,7 @@ export class MainRoot {
   }
   set GotTips(v: boolean) {
     this.gotTips = v;
+    if (!v) this.tipShown = false;
   }
   get GotAnswer(): boolean {
     return this.gotAnswer;

@@ -7,6 +7,7 @@ import { Label } from '@engine/ui/Label';
 import { gameEngine } from '@game/engines/gameEngine';
 import { PageBase } from '@game/Game/Base/PageBase';
 import { mainRoot } from '@game/Game/MainRoot';
+import type { InGamePage } from '@game/Game/Page/InGamePage';
 import type { TipsPage } from '@game/Game/Page/TipsPage';
 import { layoutTips } from '@game/Game/Page/tipsLayout';
 import { tipsPageSpNode } from '@game/Game/Page/tipsPageSpNode';
@@ -126,16 +127,76 @@ describe('tips page', () => {
   });
 
   it.each([
-    { name: 'tip bought', tips: true, answer: false, tipShown: true, answerShown: false, marks: [false, true, false] },
-    { name: 'tip and answer bought', tips: true, answer: true, tipShown: true, answerShown: true, marks: [false, false, false] },
-    { name: 'nothing bought', tips: false, answer: false, tipShown: false, answerShown: false, marks: [false, false, false] },
-  ])('opened again in the same level with $name: what was bought stays revealed', async ({ tips, answer, tipShown, answerShown, marks: m }) => {
-    mainRoot.GotTips = tips;
-    mainRoot.GotAnswer = answer;
+    { name: 'tip bought', buy: ['tip'], tipShown: true, answerShown: false, marks: [false, true, false] },
+    { name: 'tip and answer bought', buy: ['tip', 'answer'], tipShown: true, answerShown: true, marks: [false, false, false] },
+    { name: 'nothing bought', buy: [], tipShown: false, answerShown: false, marks: [false, false, false] },
+  ])('opened again in the same level with $name: what was bought stays revealed', async ({ buy, tipShown, answerShown, marks: m }) => {
+    const first = await open('tip');
+    if (buy.includes('tip')) first.onClickTip();
+    await stage.run(0.05);
+    if (buy.includes('answer')) first.onClickAnswer();
+    await stage.run(0.05);
+    first.OnRewardBtn();
     const p = await open('tip');
+    expect(p).not.toBe(first);
     expect(p.tipNode!.opacity === 255).toBe(tipShown);
     expect(p.answerNode!.opacity === 255).toBe(answerShown);
     expect(marks(p)).toEqual(m);
+  });
+
+  describe('bought through the HUD', () => {
+    const hud = () => openPage<InGamePage>('InGamePage')!;
+    const videos = () => stage.calls.filter((c) => c.startsWith('video'));
+
+    it.each([
+      { name: 'by video', coins: 0, videos: ['video 看广告获得提示', 'video 看视频获取提示', 'video 看视频获取答案'] },
+      { name: 'by coin', coins: 1, videos: ['video 看视频获取提示', 'video 看视频获取答案'] },
+    ])('paying the tips button $name opens the page with the tip dimmed; tip and answer are then bought on the page', async ({ coins, videos: asked }) => {
+      stage.user.setCoins(coins);
+      hud().OnTipsBtn();
+      await stage.run(0.1);
+      const p = openPage<TipsPage>('TipsShowPage')!;
+      expect(p.tipNode!.opacity).not.toBe(255);
+      expect(marks(p)).toEqual([false, false, false]);
+      p.onClickAnswer();
+      expect(stage.calls).toContain('toast 请先解锁提示');
+      p.onClickTip();
+      await stage.run(0.05);
+      p.onClickAnswer();
+      await stage.run(0.05);
+      expect([p.tipNode!.opacity, p.answerNode!.opacity]).toEqual([255, 255]);
+      expect(videos()).toEqual(asked);
+      expect(stage.user.getCoins()).toBe(0);
+    });
+
+    it('re-opened through the HUD: no second charge, the tip still dimmed until bought, then kept', async () => {
+      hud().OnTipsBtn();
+      await stage.run(0.1);
+      openPage<TipsPage>('TipsShowPage')!.OnRewardBtn();
+      hud().OnTipsBtn();
+      await stage.run(0.1);
+      const again = openPage<TipsPage>('TipsShowPage')!;
+      expect(again.tipNode!.opacity).not.toBe(255);
+      again.onClickTip();
+      await stage.run(0.05);
+      again.OnRewardBtn();
+      hud().OnTipsBtn();
+      await stage.run(0.1);
+      expect(openPage<TipsPage>('TipsShowPage')!.tipNode!.opacity).toBe(255);
+      expect(videos()).toEqual(['video 看广告获得提示', 'video 看视频获取提示']);
+    });
+
+    it('a new level starts with the tip dimmed again', async () => {
+      hud().OnTipsBtn();
+      await stage.run(0.1);
+      openPage<TipsPage>('TipsShowPage')!.onClickTip();
+      await stage.run(0.05);
+      openPage<TipsPage>('TipsShowPage')!.OnRewardBtn();
+      mainRoot.GotTips = false; // as every level start does
+      expect(mainRoot.tipShown).toBe(false);
+      const p = await open('tip');
+      expect(p.tipNode!.opacity).not.toBe(255);
+    });
   });
 
   it('claim: the tips guard released, the level resumed, the reward given, the page closed with its close callback', async () => {

@@ -344,6 +344,7 @@ export function setUpShell(opts: { counts?: Record<number, number> } = {}): Shel
   mainRoot.uiSystem = null;
   mainRoot.gotTips = false;
   mainRoot.gotAnswer = false;
+  mainRoot.tipShown = false;
   mainRoot.gameEnd = false;
   mainRoot.platName = '';
   return stage;

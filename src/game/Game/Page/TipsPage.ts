@@ -88,12 +88,13 @@ export class TipsPage extends PageBase {
       }
     }
     this.setMarks(false, false, false);
-    // What was bought for this level stays bought when the page opens again.
-    if (mainRoot.GotTips && tip) {
+    // What was bought on this page for the level stays bought when it opens again; paying
+    // the HUD's tips button only opens the page, the tip is bought here.
+    if (mainRoot.tipShown && tip) {
       tip.opacity = 255;
       this.setMarks(false, !mainRoot.GotAnswer, false);
     }
-    if (mainRoot.GotAnswer && this.answerNode) this.answerNode.opacity = 255;
+    if (mainRoot.tipShown && mainRoot.GotAnswer && this.answerNode) this.answerNode.opacity = 255;
     economyLinks.emit(GAME_EVENT.GAME_PAUSE);
     return Promise.resolve();
   }
@@ -127,6 +128,7 @@ export class TipsPage extends PageBase {
         }
         economyLinks.emit(GAME_EVENT.ON_TIPS_GOT);
         mainRoot.GotTips = true;
+        mainRoot.tipShown = true;
       },
     });
   }
