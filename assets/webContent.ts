@@ -10,7 +10,9 @@ import { soundRecipeFor } from './recipes/sounds';
 
 export const BUNDLE_FILES: GlobMaps = {
   modules: import.meta.glob(['/assets/*/**/*.ts', '!/assets/recipes/**']),
-  dataUrls: import.meta.glob(['/assets/*/**/*.{json,csv,txt}', '!/assets/recipes/**'], { query: '?url', import: 'default' }),
+  // data files travel as text inside their bundle's chunk: no request of their own
+  dataUrls: {},
+  dataTexts: import.meta.glob(['/assets/*/**/*.{json,csv,txt}', '!/assets/recipes/**'], { query: '?raw', import: 'default' }),
   fileUrls: import.meta.glob(['/assets/*/**/*.{png,jpg,jpeg,webp,gif,mp3,ogg,wav,m4a,aac}', '!/assets/recipes/**'], {
     query: '?url',
     import: 'default',

@@ -23,9 +23,12 @@ export async function openGame(
   viewport = { width: 450, height: 800 },
   deviceScaleFactor = 1,
   hasTouch = false,
+  /** Runs on the new page before it loads (scripts to add, listeners). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<OpenedGame> {
   const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, isMobile: hasTouch });
   const page = await context.newPage();
+  await prepare?.(page);
   const errors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

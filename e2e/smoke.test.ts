@@ -4,7 +4,7 @@
  */
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -168,10 +168,39 @@ describe('built site on a plain static server', () => {
     await context.close();
   });
 
-  it('launches the game from the built files into the hall, every scene and prefab component found', async () => {
-    const { page, errors } = await openGame(browser, server.url);
-    await page.waitForFunction(`window.__gameTest.sceneName() === 'hall'`, undefined, { timeout: 30_000, polling: 50 });
-    await page.waitForFunction(`!!window.__gameTest.node('Canvas/topBar/power/lbPower')?.text`, undefined, { timeout: 10_000 });
+  it('ships no source maps and sets a content policy without inline script', () => {
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+    assert.deepEqual(files.filter((f) => f.endsWith('.map')), []);
+    const scripts = files.filter((f) => f.endsWith('.js'));
+    assert.ok(scripts.length > 0);
+    for (const f of scripts) assert.doesNotMatch(readFileSync(join(dir, f), 'utf8'), /sourceMappingURL/, f);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&#39;/g, "'");
+    assert.ok(policy, 'no policy in index.html');
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.match(policy, /connect-src ws:\/\/127\.0\.0\.1:8288 https:\/\/region\.example\.com\/v1\/city https:\/\/cdn\.example\.com;/);
+    assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), 'the policy comes after a script');
+    assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/, 'an inline script');
+    assert.doesNotMatch(html, /<style|\sstyle=/, 'an inline style');
+  });
+
+  it('launches the game from the built files into the hall under its content policy, every scene and prefab component found', async () => {
+    const { page, errors } = await openGame(browser, server.url, '', undefined, 1, false, async (p) => {
+      await p.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+      });
+    });
+    // (predicates as functions: the policy forbids the page to evaluate strings)
+    await page.waitForFunction(() => window.__gameTest!.sceneName() === 'hall', undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => !!window.__gameTest!.node('Canvas/topBar/power/lbPower')?.text, undefined, { timeout: 10_000 });
+    // a tap in the hall: its sounds and pictures load under the policy too
+    const c = await centreOf(page, 'Canvas/mode_vade/btnPlay');
+    await page.mouse.click(c.x, c.y);
+    await page.waitForFunction(() => window.__gameTest!.openPages().includes('LevelMenu'), undefined, { timeout: 10_000, polling: 50 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations), []);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

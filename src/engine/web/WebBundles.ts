@@ -2,8 +2,8 @@
  * The browser's bundle source: the game hands over the files of every bundle folder
  * ("/assets/<bundle>/<path>"), each a lazily loaded chunk, opened the first time the game
  * asks for that bundle. Prefabs, scenes, materials and the bundle manifest are modules
- * of that chunk; data files (CSV, JSON, text) are fetched as text when an asset asks
- * for them; pictures and sounds are served as files.
+ * of that chunk; data files (CSV, JSON, text) are either part of the chunk as text or
+ * fetched as text when an asset asks for them; pictures and sounds are served as files.
  */
 import { bundleFromFiles, type BundleProvider, type BundleSource, type FileLoader } from '../asset/BundleSource';
 
@@ -25,7 +25,10 @@ export function splitAssetFile(file: string): { bundle: string; path: string } |
 
 export interface GlobMaps {
   modules: Readonly<Record<string, () => Promise<unknown>>>;
+  /** Data files by the address they are fetched from. */
   dataUrls: Readonly<Record<string, () => Promise<unknown>>>;
+  /** Data files whose loader answers their text itself (they travel inside the bundle's chunk). */
+  dataTexts?: Readonly<Record<string, () => Promise<unknown>>>;
   fileUrls: Readonly<Record<string, () => Promise<unknown>>>;
 }
 
@@ -41,6 +44,7 @@ export function filesByBundle(globs: GlobMaps, fetchText: TextFetcher): Map<stri
   };
   for (const [file, load] of Object.entries(globs.modules)) put(file, load);
   for (const [file, load] of Object.entries(globs.dataUrls)) put(file, async () => fetchText(String(await load())));
+  for (const [file, load] of Object.entries(globs.dataTexts ?? {})) put(file, async () => String(await load()));
   for (const [file, load] of Object.entries(globs.fileUrls)) put(file, async () => String(await load()));
   return out;
 }
