@@ -1,7 +1,7 @@
 /**
  * The countdown: one second at a time on the page; at 0 touch goes off and 2 s later the
  * same level starts again without the loading cover and without charge, its kinds drawn
- * anew; a win with less than 2 s left still opens the win page.
+ * anew; a win stops it, however little time is left.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mainRoot } from '@game/Game/MainRoot';
@@ -63,17 +63,22 @@ describe('the countdown', () => {
     expect(lv.canTouch).toBe(false);
   });
 
-  it('a win with less than 2 s left still opens the win page; the end of the time only turns touch off', async () => {
+  it.each([
+    { name: 'with less than 2 s left', wait: 3.5 },
+    { name: 'with time to spare', wait: 1.02 },
+  ])('a win $name stops the countdown there and opens the win page; the time never runs out behind it', async ({ wait }) => {
     const lv = await startLevel(stage, fixtureLevel('close', ONE_MOVE));
-    await stage.run(3.5);
-    expect(lv.countDown).toBe(2);
+    await stage.run(wait);
     await tapAndSettle(stage, lv, 1);
     await tapAndSettle(stage, lv, 2);
     expect(lv.hadEnd).toBe(true);
+    const left = lv.countDown;
+    expect(left).toBeGreaterThan(0);
     await runUntil(stage, () => opened.some((p) => p.name === 'WinPage'), 3);
-    expect(lv.countDown).toBeLessThanOrEqual(0);
-    expect(lv.canTouch).toBe(false);
-    await stage.run(3);
+    await stage.run(8);
+    expect(lv.countDown).toBe(left);
+    expect(hud()!.lbTime!.string).toBe(String(left));
+    expect(lv.timeUp).toBe(false);
     expect(currentLevel()).toBe(lv);
     expect(mainRoot.LevelSystem!.GetCurrLevel(MODE)).toBe(2);
   });

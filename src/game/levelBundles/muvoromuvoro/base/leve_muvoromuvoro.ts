@@ -398,7 +398,10 @@ export class leve_muvoromuvoro extends LevelBase {
     this.closeDoor();
     const groups = this.groups();
     if (groups.length === 0) return;
-    if (groups.every((g) => g.checkGroupIsVaild() || g.animalAry.length === 0)) this.Win(WIN_DELAY);
+    if (!groups.every((g) => g.checkGroupIsVaild() || g.animalAry.length === 0)) return;
+    // the time stops at the win: it must not run out behind the win page
+    this.stopCountDown();
+    this.Win(WIN_DELAY);
   }
 
   /** Every complete fence without its door gets it: dropped in, then the camera shakes. */
