@@ -201,6 +201,21 @@ describe('the plain board’s looks', () => {
 });
 
 describe('the song card', () => {
+  it('its table has 7 passages of two lines and a title in 《》, each its own', async () => {
+    const song = (await startLevel(stage, 3)) as LevelLianXian20;
+    const rows = song.spParamsStr;
+    expect(rows).toHaveLength(7);
+    for (const [first, second, title, ...rest] of rows) {
+      expect(rest).toEqual([]);
+      expect(first!.length).toBeGreaterThan(2);
+      expect(second!.length).toBeGreaterThan(2);
+      expect(first).not.toBe(second);
+      expect(title).toMatch(/^《[^《》]+》$/);
+    }
+    expect(new Set(rows.map((r) => r[2])).size).toBe(7);
+    expect(new Set(rows.flatMap((r) => [r[0], r[1]])).size).toBe(14);
+  });
+
   it.each([
     ['1_3', 0],
     ['2_1', 3],
@@ -217,10 +232,9 @@ describe('the song card', () => {
       card.addChild(child);
     }
     song.spNode = card;
-    song.spParamsStr = Array.from({ length: 7 }, (_, i) => [`上${i}`, `下${i}`, `《歌${i}》`]);
     expect(song.getSpsIndex(key)).toBe(row);
-    const shownTitle = card.getChildByName('nameLabel')!.getComponent(Label)!.string;
-    expect(shownTitle).toBe(row >= 0 && row < 7 ? `《歌${row}》` : '');
+    const shown = ['nameLabel1', 'nameLabel2', 'nameLabel'].map((n) => card.getChildByName(n)!.getComponent(Label)!.string);
+    expect(shown).toEqual(song.spParamsStr[row] ?? ['', '', '']);
     if (row >= 7 || row < 0) expect(stage.logs.texts('error').some((t) => t.includes('歌词卡片没有这一行'))).toBe(true);
     song.resetSp();
     expect(card.getChildByName('nameLabel')!.getComponent(Label)!.string).toBe('');

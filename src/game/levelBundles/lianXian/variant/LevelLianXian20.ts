@@ -25,11 +25,22 @@ const SP_KEYS: Readonly<Record<string, number>> = {
   '7_4': 10,
 };
 
+/** The card's passages: first line, second line and the title in 《》 (our own verses). */
+const SONG_CARD_ROWS: readonly (readonly [string, string, string])[] = [
+  ['晨风吹过小小的窗', '把昨天的梦轻轻收藏', '《窗边的风》'],
+  ['我们沿着河堤慢慢走', '数着路灯一盏又一盏', '《河堤》'],
+  ['纸飞机掠过操场上空', '带走一整个夏天的热', '《纸飞机的夏天》'],
+  ['雨落在青石板的巷口', '伞下的影子比人还瘦', '《巷口的雨》'],
+  ['月亮挂在山的那一边', '像谁忘了收起的灯', '《山那边的灯》'],
+  ['列车穿过金色的麦田', '窗外的云追了我一程', '《麦田列车》'],
+  ['把星星折进信封里', '寄给明年的自己', '《寄给明年》'],
+];
+
 export class LevelLianXian20 extends LevelLianXian_1 {
   override time = 100;
   spNode: Node | null = null;
   /** Rows of [first line, second line, title in 《》]. */
-  spParamsStr: string[][] = [];
+  spParamsStr: string[][] = SONG_CARD_ROWS.map((r) => [...r]);
 
   override start(): void {
     if (levelLinks.platform() !== 'tt') this.isCountDown = false;
