@@ -98,6 +98,36 @@ describe('the relation graph', () => {
     expect(brother.node.parent, 'judged against 父亲, a wrong slot').toBe(lv.itemScrollView!.content);
   });
 
+  it.each([
+    { name: 'a placed portrait on the picture', placed: true },
+    { name: 'a portrait of the list', placed: false },
+  ])('dragging $name moves its head with the finger, one to one, and nothing under it', async ({ placed }) => {
+    const lv = await relationLevel();
+    await stage.run(0.2);
+    const p = portraits(lv)[0]!;
+    if (placed) await dropOn(p, slot(lv, '1').getWorldPosition());
+    expect(p.node.parent).toBe(placed ? lv.vaildNodeContent : lv.itemScrollView!.content);
+    const head = p.headNode!;
+    const bg = lv.bgNode!;
+    const content = lv.itemScrollView!.content!;
+    const under = { bg: [bg.x, bg.y], list: [content.x, content.y] };
+    const a = worldToScreen(head.getWorldPosition());
+    input.touchStart(5, a.x, a.y);
+    const path = [
+      [12, -8],
+      [30, -20],
+      [-25, 45],
+    ] as const;
+    for (const [dx, dy] of path) {
+      input.touchMove(5, a.x + dx, a.y + dy);
+      const at = worldToScreen(head.getWorldPosition());
+      expect([at.x - a.x, at.y - a.y].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([dx, dy]);
+    }
+    expect({ bg: [bg.x, bg.y], list: [content.x, content.y] }).toEqual(under);
+    input.touchEnd(5, a.x - 25, a.y + 45);
+    await stage.run(1 / 60, 1 / 60);
+  });
+
   it('the last right drop wins 2 s later and still counts its step; the counter may go below 0', async () => {
     const lv = await relationLevel();
     await stage.run(0.2);

@@ -107,6 +107,8 @@ export class level_relationalGraphBase extends LevelBase {
   }
 
   onTouchMoveItem(event: EventTouch): void {
+    // the head alone follows the finger: the picture (or list) under it must not move as well
+    event.stopPropagation();
     const head = event.currentTarget;
     if (!head) return;
     const d = event.getDelta();
