@@ -92,6 +92,29 @@ describe('the archery start page', () => {
     expect(pageOpen(START)).toBeNull();
   });
 
+  it.each([
+    { name: 'every stage won', cur: 50, inf: 50, shown: 49 },
+    { name: 'the chosen stage raised far past the end by numbered wins', cur: 120, inf: 50, shown: 49 },
+    { name: 'the last stage chosen', cur: 49, inf: 49, shown: 49 },
+    { name: 'a chosen stage below the first', cur: -3, inf: 2, shown: 0 },
+  ])('$name: the carousel centres a stage that exists, seen and unlocked, and the start plays it', async ({ cur, inf, shown }) => {
+    manager().setData({ curInfinityLevel: cur, infinityLevel: inf }, false);
+    const page = await open();
+    await stage.run(0.05, 1 / 30);
+    const c = carouselOf(page);
+    const centre = c._curSelectNode!;
+    expect(c.getCurSelectIndex()).toBe(shown);
+    expect(text(centre, 'label')).toBe(String(shown + 1));
+    expect(centre.scale).toBeCloseTo(1, 6);
+    expect(centre.getComponent(Sprite)!.spriteFrame).toBe(c.selectSpf);
+    const starting = page.onBtnStart();
+    await stage.settle(starting);
+    expect(stage.toasts).toEqual([]);
+    const level = levelNode()!.getComponent(level_peopleArchery)!;
+    expect(level.levelInfo).toMatchObject({ infinityFlag: true, levelNum: shown });
+    expect(manager().getData()).toMatchObject({ curInfinityLevel: shown, infinityLevel: inf });
+  });
+
   it('a second tap while the run loads neither loads nor charges twice', async () => {
     const page = await open();
     const first = page.onBtnStart();

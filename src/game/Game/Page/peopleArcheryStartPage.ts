@@ -61,9 +61,19 @@ export class peopleArcheryStartPage extends PageBase {
     this.refrenshRole();
     economyLinks.on(REFRENSH_ROLE_EVENT, this.refrenshRole, this);
     this.refrenshPower();
-    const save = archeryManager().getData();
-    const cur = Number(save.curInfinityLevel) || 0;
-    this.carousel()?.loadSlider(cur - 2, cur, 0, this.infinityCount() - 1);
+    const last = this.infinityCount() - 1;
+    const cur = this.shownStage(last);
+    this.carousel()?.loadSlider(cur - 2, cur, 0, last);
+  }
+
+  /**
+   * The stage the carousel opens on: the one chosen last, held within the stages that
+   * exist. Once every stage is won the chosen stage runs past the last one; the carousel
+   * then ends on the last stage, which is unlocked and can be played again.
+   */
+  shownStage(last: number): number {
+    const cur = Number(archeryManager().getData().curInfinityLevel) || 0;
+    return Math.max(0, Math.min(cur, last));
   }
 
   override onDestroy(): void {
@@ -120,7 +130,7 @@ export class peopleArcheryStartPage extends PageBase {
     mainRoot.GotTips = false;
     mainRoot.GotAnswer = false;
     const m = archeryManager();
-    const index = this.carousel()?.getCurSelectIndex() ?? (Number(m.getData().curInfinityLevel) || 0);
+    const index = this.carousel()?.getCurSelectIndex() ?? this.shownStage(this.infinityCount() - 1);
     this.levelData.levelNum = index;
     m.setData({ curInfinityLevel: index }, false);
     if (index > (Number(m.getData().infinityLevel) || 0)) {
