@@ -1,13 +1,13 @@
 /**
- * The archery run's HUD: exit, the title that fades, the progress, the weapons held, the
- * attack and life boosts, and the recording buttons. It takes no touches of its own, so
- * the drags reach the run.
+ * The archery run's HUD: exit, restart and skip, the title that fades, the progress, the
+ * weapons held, the attack and life boosts, and the recording buttons. It takes no
+ * touches of its own, so the drags reach the run.
  */
 import { definePrefab } from '@engine/asset/NodeTree';
 import { group, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/PeopleInGamePage';
 import '@game/QjModuleRes/control/videoBtn';
-import { FRAME, pageButton, rewardMark, RECORD_LINKS, recordRoot } from './pageParts';
+import { FRAME, pageButton, rewardMark, RECORD_LINKS, recordRoot, videoSign } from './pageParts';
 import { ART, tallButton } from './peopleArcheryParts';
 
 const C = 'peopleArcheryInGamePage';
@@ -64,6 +64,9 @@ export default definePrefab({
       height: SCREEN_H,
       children: [
         pageButton('btnExit', '退出', C, 'onBtnExit', { x: -290, y: 600, width: 110, height: 60 }, 'grey'),
+        // the shell HUD's restart and skip, on the grass left of the road
+        pageButton('RestartBtn', '重来', C, 'OnRestartBtn', { x: -290, y: 430, width: 120, height: 60 }, 'plain'),
+        pageButton('SkipBtn', '跳过', C, 'OnNextLevelBtn', { x: -290, y: 350, width: 120, height: 60 }, 'purple', [videoSign('video', { x: -42 })]),
         tallButton('btnAtk', '攻击', C, 'onBtnAtkAddition', { x: -200, y: -560, width: 200, height: 100 }, '#e8504a', [
           label('lbAtk', '+0', 26, { y: -22, width: 120, color: WHITE }),
           rewardMark({ x: -70, y: 20 }),

@@ -1,14 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '@engine/director/Director';
 import { Node } from '@engine/node/Node';
 import { Sprite } from '@engine/ui/Sprite';
 import { Label } from '@engine/ui/Label';
 import { mainRoot } from '@game/Game/MainRoot';
+import type { LevelRecord } from '@game/Game/Records';
 import { scheduleText, type peopleArcheryInGamePage } from '@game/Game/Page/PeopleInGamePage';
+import { endlessLevelData } from '@game/Game/Page/peopleArcheryStartPage';
 import type { peopleArcheryRouGePage } from '@game/Game/Page/peopleArcheryRougePage';
 import type { peopleArcherySynthPage } from '@game/Game/Page/PeopleArcherySynthPage';
-import type { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/level_peopleArchery';
+import { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { floatingTexts } from '../archery/harness';
-import { levelInfoOf, manager, pageOpen, setUpPages, text, runWithHud, type PagesStage } from './harness';
+import { levelInfoOf, manager, pageOpen, press, setUpPages, text, runWithHud, type PagesStage } from './harness';
 
 let stage: PagesStage;
 beforeEach(async () => {
@@ -226,5 +230,114 @@ describe('a HUD opened again in place', () => {
     expect(hudOf()).toBe(hud);
     expect(hud.level).toBe(again);
     expect(hud.tipsShow!.string).toBe('第3关');
+  });
+});
+
+describe('restart and skip on the run HUD', () => {
+  beforeEach(() => {
+    // the archery level list, as the configuration service hands it to the level system
+    const list = JSON.parse(readFileSync('assets/resources/Json/NormalLevelConfig.json', 'utf8')) as { id: number; content: LevelRecord }[];
+    const table = mainRoot.LevelSystem!.GetModeLevelInfo(0)!;
+    for (const e of list) table.set(e.id, e.content);
+  });
+
+  const layer = () => director.getScene()!.getChildByName('Canvas')!.getChildByName('GamePlayLayer')!;
+  const running = () => layer().children.filter((n) => n.name === 'LevelNode' && n.isValid).map((n) => n.getComponent(level_peopleArchery)!);
+
+  /** A run started the way the game starts one: an endless stage from its record, or a numbered level of the list. */
+  async function loadRun(start: { stage: number; unlocked: number } | { level: number }): Promise<level_peopleArchery> {
+    const levels = mainRoot.LevelSystem!;
+    const bundle = levels.GetSignleLevelInfo(0, 1)!.bundleName;
+    if ('stage' in start) {
+      manager().setData({ curInfinityLevel: start.stage, infinityLevel: start.unlocked }, false);
+      const record = { ...endlessLevelData(), levelNum: start.stage };
+      await stage.settle(levels.LoadLevel(bundle, 0, start.stage, true, record));
+    } else {
+      await stage.settle(levels.LoadLevel(bundle, 0, start.level, true));
+    }
+    await stage.run(0.5, 1 / 30);
+    expect(running()).toHaveLength(1);
+    return running()[0]!;
+  }
+
+  /** Taps a HUD button through its prefab wiring and lets the new run come up. */
+  async function tapHud(button: 'RestartBtn' | 'SkipBtn'): Promise<void> {
+    await press(stage, hudOf().node, `ButtonRoot/${button}`);
+    await stage.run(1, 1 / 30);
+  }
+
+  const title = () => hudOf().tipsShow!.string;
+
+  it.each([
+    { name: 'an endless stage', start: { stage: 6, unlocked: 8 }, shown: '第7关', after: { curInfinityLevel: 6, infinityLevel: 8 } },
+    { name: 'the first endless stage', start: { stage: 0, unlocked: 0 }, shown: '第1关', after: { curInfinityLevel: 0, infinityLevel: 0 } },
+    { name: 'a numbered level', start: { level: 2 }, shown: null, after: { curInfinityLevel: 0, infinityLevel: 0 } },
+  ])('restart replays $name for the mode price, pages closed', async ({ start, shown, after }) => {
+    const old = await loadRun(start);
+    const info = old.getLevelInfo()!;
+    const power = stage.power;
+    await tapHud('RestartBtn');
+    const again = running();
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(old);
+    expect(again[0]!.getLevelInfo()).toMatchObject({ infinityFlag: info.infinityFlag, level: info.level, levelNum: info.levelNum });
+    expect(stage.power).toBe(power - 1);
+    expect(manager().getData()).toMatchObject(after);
+    if (shown) expect(title()).toBe(shown);
+    expect(hudOf().level).toBe(again[0]);
+  });
+
+  it('restart short of power replays the same endless stage free, then opens the get-power offer', async () => {
+    const old = await loadRun({ stage: 4, unlocked: 4 });
+    stage.power = 0;
+    const hud = hudOf();
+    await tapHud('RestartBtn');
+    const again = running()[0]!;
+    expect(again).not.toBe(old);
+    expect(again.getLevelInfo()).toMatchObject({ infinityFlag: true, levelNum: 4 });
+    expect(stage.power).toBe(0);
+    expect(stage.getPower).toBe(1);
+    expect(hudOf()).toBe(hud);
+    expect(hud.level).toBe(again);
+    expect(title()).toBe('第5关');
+  });
+
+  it.each([
+    { name: 'the furthest endless stage unlocks the next and plays it', start: { stage: 6, unlocked: 6 }, after: { curInfinityLevel: 7, infinityLevel: 7 }, shown: '第8关' },
+    { name: 'an earlier endless stage plays the next, unlocking nothing', start: { stage: 3, unlocked: 8 }, after: { curInfinityLevel: 4, infinityLevel: 8 }, shown: '第5关' },
+    { name: 'the last endless stage counts as passed and is played again', start: { stage: 49, unlocked: 49 }, after: { curInfinityLevel: 49, infinityLevel: 50 }, shown: '第50关' },
+  ])('skip for a video: $name', async ({ start, after, shown }) => {
+    const old = await loadRun(start);
+    const power = stage.power;
+    await tapHud('SkipBtn');
+    expect(stage.videos).toEqual(['看视频跳关']);
+    const next = running();
+    expect(next).toHaveLength(1);
+    expect(next[0]).not.toBe(old);
+    expect(next[0]!.getLevelInfo()).toMatchObject({ infinityFlag: true, levelNum: after.curInfinityLevel });
+    expect(manager().getData()).toMatchObject(after);
+    expect(title()).toBe(shown);
+    expect(stage.power).toBe(power);
+    expect(stage.ranks).toEqual([]);
+  });
+
+  it('skip on a numbered level plays the next level and leaves the endless progress alone', async () => {
+    manager().setData({ curInfinityLevel: 5, infinityLevel: 5 }, false);
+    const old = await loadRun({ level: 2 });
+    await tapHud('SkipBtn');
+    const next = running()[0]!;
+    expect(next).not.toBe(old);
+    expect(next.getLevelInfo()).toMatchObject({ level: '3' });
+    expect(next.getLevelInfo()!.infinityFlag).toBeFalsy();
+    expect(manager().getData()).toMatchObject({ curInfinityLevel: 5, infinityLevel: 5 });
+  });
+
+  it('an aborted skip video changes nothing', async () => {
+    const old = await loadRun({ stage: 2, unlocked: 2 });
+    stage.videoAnswer = false;
+    await tapHud('SkipBtn');
+    expect(running()).toEqual([old]);
+    expect(manager().getData()).toMatchObject({ curInfinityLevel: 2, infinityLevel: 2 });
+    expect(hudOf().level).toBe(old);
   });
 });

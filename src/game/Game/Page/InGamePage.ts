@@ -12,7 +12,7 @@ import { askVideo } from '@game/QjModuleRes/control/videoAsk';
 import { PageBase } from '../Base/PageBase';
 import { GAME_EVENT, PAGE } from '../Enum';
 import { mainRoot } from '../MainRoot';
-import type { PageOpenRecord } from '../Records';
+import type { LevelRecord, PageOpenRecord } from '../Records';
 import { canPay, charge, currentBundleName, modePrice, openGetPower } from './pageEconomy';
 
 /** The longest clip, in seconds. */
@@ -143,16 +143,27 @@ export class InGamePage extends PageBase {
     if (!levels) return;
     const price = modePrice(mode);
     const bundleName = currentBundleName(mode);
+    const record = this.restartRecord();
     if (!canPay(price)) {
-      levels.LoadLevel(bundleName, mode).then(
+      levels.LoadLevel(bundleName, mode, null, true, record).then(
         () => openGetPower(),
         (err: unknown) => logger.error('#重新开始 关卡加载失败', mode, err),
       );
       return;
     }
-    void levels.LoadLevel(bundleName, mode).catch((err: unknown) => logger.error('#重新开始 关卡加载失败', mode, err));
+    void levels.LoadLevel(bundleName, mode, null, true, record).catch((err: unknown) => logger.error('#重新开始 关卡加载失败', mode, err));
     mainRoot.UISystem?.CloseAllPage();
     charge(price);
+  }
+
+  /** The record the restart plays instead of the mode's current level; none for a level of the list. */
+  protected restartRecord(): LevelRecord | null {
+    return null;
+  }
+
+  /** The record the skip plays once the mode has moved on; none: the mode's new current level. */
+  protected skipRecord(): LevelRecord | null {
+    return null;
   }
 
   OnOpenPauseBtn(): void {
@@ -204,9 +215,10 @@ export class InGamePage extends PageBase {
         mainRoot.GotTips = false;
         mainRoot.GotAnswer = false;
         levels.AddLevel(mode);
+        const record = this.skipRecord();
         this.ClosePage();
         try {
-          await levels.LoadLevel(currentBundleName(mode), mode);
+          await levels.LoadLevel(currentBundleName(mode), mode, null, true, record);
         } catch (err) {
           logger.error('#跳关 关卡加载失败', mode, err);
         }

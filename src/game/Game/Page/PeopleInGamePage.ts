@@ -15,6 +15,7 @@ import type { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/
 import { clickSound } from '@game/QjModuleRes/control/economyLinks';
 import { PAGE } from '../Enum';
 import { mainRoot } from '../MainRoot';
+import type { LevelRecord } from '../Records';
 import { InGamePage } from './InGamePage';
 import { archeryManager, coinOrVideo, loadSpriteInto, runArtBundle, weaponRow } from './peopleArcheryPageKit';
 
@@ -104,6 +105,21 @@ export class peopleArcheryInGamePage extends InGamePage {
     }
     const dialog = page as { bindLevel?: (l: level_peopleArchery) => void } | null;
     if (level && dialog?.bindLevel) dialog.bindLevel(level);
+  }
+
+  /** The endless run showing is replayed with its own record, at the same stage. */
+  protected override restartRecord(): LevelRecord | null {
+    const info = this.level?.getLevelInfo();
+    return info?.infinityFlag ? ({ ...info } as LevelRecord) : null;
+  }
+
+  /** An endless run moves on to the next stage with its own record; a numbered level to the next level. */
+  protected override skipRecord(): LevelRecord | null {
+    const level = this.level;
+    const info = level?.getLevelInfo();
+    if (!level || !info?.infinityFlag) return null;
+    const stage = level.skipInfinityStage();
+    return { ...info, levelNum: stage } as LevelRecord;
   }
 
   /** One entry per distinct weapon, in the order first gained, with its count. */

@@ -757,6 +757,23 @@ export class level_peopleArchery extends LevelBase {
     }
   }
 
+  /**
+   * A skipped endless stage counts as passed, as a win would (no leaderboard score): the
+   * next stage is unlocked when this was the furthest one, and becomes the stage played.
+   * The last stage has no next one; skipping it records it as passed and plays it again.
+   * Returns the stage played next.
+   */
+  skipInfinityStage(): number {
+    const m = this.manager();
+    const save = m.getData();
+    const cur = num(save.curInfinityLevel);
+    const count = this.infinityLevelCount();
+    if (cur === num(save.infinityLevel) && cur < count) m.setData({ infinityLevel: 1 }, true);
+    const next = Math.max(0, Math.min(cur + 1, count - 1));
+    m.setData({ curInfinityLevel: next }, false);
+    return next;
+  }
+
   /** Revives the hero (from the result page) and lets the run go on. */
   peopleAlive(): void {
     this.role?.alive();
