@@ -66,6 +66,9 @@ export default defineScene({
             [
               picture('icon', 'img/coin_icon', { x: -70, width: 56, height: 56 }),
               label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE }),
+              button('btnAdd', 'img/add_btn', { target: 'Canvas/topBar/coin', component: 'coin', handler: 'OnBtnAddCoins' }, { x: 85, width: 48, height: 48 }, [
+                label('plus', '+', 36, { width: 40, color: WHITE }),
+              ]),
             ],
             [{ type: 'coin', props: { lbCoin: { component: 'Canvas/topBar/coin/lbCoin', type: 'Label' } } }],
           ),

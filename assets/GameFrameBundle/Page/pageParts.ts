@@ -135,7 +135,13 @@ export function economyBar(y: number): NodeSpec {
     group(
       'coin',
       { x: 60, width: 200, height: 70 },
-      [picture('icon', 'Img/Page/common/coin_icon', { x: -70, width: 56, height: 56 }), label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE })],
+      [
+        picture('icon', 'Img/Page/common/coin_icon', { x: -70, width: 56, height: 56 }),
+        label('lbCoin', '0', 34, { x: 10, width: 100, color: WHITE }),
+        button('btnAdd', 'Img/Page/common/add_btn', { target: 'TopRoot/coin', component: 'coin', handler: 'OnBtnAddCoins' }, { x: 85, width: 48, height: 48 }, [
+          label('plus', '+', 36, { width: 40, color: WHITE }),
+        ]),
+      ],
       [{ type: 'coin', props: { lbCoin: { component: 'TopRoot/coin/lbCoin', type: 'Label' } } }],
     ),
     withComponent(

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefab, SceneAsset } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import { buildScene, instantiate } from '@engine/asset/instantiate';
 import { Color } from '@engine/core/math';
 import { Node } from '@engine/node/Node';
 import { Button } from '@engine/ui/Button';
@@ -100,6 +103,23 @@ describe('coin display', () => {
     expect(c.lbCoin.string).toBe('3');
     c.OnBtnAddCoins();
     expect(stage.calls).toEqual(['interstitial 2', 'getPower 0 1']);
+  });
+});
+
+describe('the coin display as shipped', () => {
+  it.each([
+    { name: 'the hall', bundle: 'hall', path: 'hall', scene: true, button: 'Canvas/topBar/coin/btnAdd' },
+    { name: 'the level menu', bundle: 'GameFrameBundle', path: 'Page/LevelMenu', scene: false, button: 'TopRoot/coin/btnAdd' },
+    { name: 'the archery start page', bundle: 'GameFrameBundle', path: 'Page/peopleArcheryStartPage', scene: false, button: 'TopRoot/coin/btnAdd' },
+  ])('on $name: its add button opens the coin offer for 1 coin', async ({ bundle, path, scene, button }) => {
+    const b = assetManager.getBundle(bundle) ?? (await assetManager.loadBundleAsync(bundle));
+    const root: Node = scene ? buildScene(await b.loadAsync(path, SceneAsset)) : instantiate(await b.loadAsync(path, Prefab));
+    let n: Node | null = root;
+    for (const part of button.split('/')) n = n?.getChildByName(part) ?? null;
+    const btn = n?.getComponent(Button);
+    expect(btn, button).toBeTruthy();
+    for (const h of btn!.clickEvents) h.emit([null]);
+    expect(stage.calls).toEqual(['interstitial 2', `getPower ${REWARD_TYPE.COIN} 1`]);
   });
 });
 
