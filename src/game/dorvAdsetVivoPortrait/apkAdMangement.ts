@@ -26,7 +26,11 @@ export class apkAdMangement extends Component {
     if (!this.m_andoridSys) this.m_andoridSys = new AndroidSys();
   }
 
-  /** Rewarded video through the host; rewarded only when the reply's `result` is 1. */
+  /**
+   * Rewarded video through the host; rewarded only when the reply's `result` is 1. A
+   * reply that has not come within the request limit, or whose request a newer video
+   * request replaced, answers false.
+   */
   RewardAd(code: string, callBack: (ok: boolean) => void): void {
     const answer = answerOnce(callBack);
     this.init();
@@ -38,6 +42,7 @@ export class apkAdMangement extends Component {
           logger.log(reply.result);
           answer(Number(reply.result) === 1);
         },
+        { onExpire: () => answer(false) },
       );
     } catch (err) {
       // The host never got the request: nothing will answer it.

@@ -2,7 +2,8 @@ import { logger } from '@engine/log';
 import { AdManagerBase } from './AdManagerBase';
 import { localStore } from './localStore';
 import { ptLog } from './prettyLog';
-import { answerOnce, jsonText, quickGame, whenSettled, type QgCustomAdStyle } from './quickGameRuntime';
+import { jsonText, quickGame, whenSettled, type QgCustomAdStyle } from './quickGameRuntime';
+import { adVideoRequest } from './videoRequest';
 import { shieldAD } from './shieldAD';
 
 /** Ads of the OPPO quick-game runtime. */
@@ -18,10 +19,11 @@ export class oppoAdMangement extends AdManagerBase {
 
   /**
    * Rewarded video; `callBack` gets true when the video ran to its end. A video that
-   * fails to load or to show answers false, since no close will follow.
+   * fails to load or to show answers false, since no close will follow; so does one the
+   * runtime leaves unanswered past its limits.
    */
   RewardAd(code: string, callBack: (ok: boolean) => void): void {
-    const answer = answerOnce(callBack);
+    const r = adVideoRequest(callBack, this.label);
     let adUnitId: string | undefined;
     if (code === '0') {
       adUnitId = localStore.boxVideo;
@@ -32,30 +34,26 @@ export class oppoAdMangement extends AdManagerBase {
     }
     try {
       const ad = quickGame()!.createRewardedVideoAd({ adUnitId });
-      ad.onError((err) => {
-        logger.log('onError:' + jsonText(err));
-        answer(false);
-      });
-      ad.onLoad(() => {
-        whenSettled(
-          ad.show(),
-          () => undefined,
-          (err) => {
+      r.use(ad, {
+        onError: (err) => {
+          logger.log('onError:' + jsonText(err));
+          r.answer(false);
+        },
+        onLoad: () => {
+          whenSettled(ad.show(), r.shown, (err) => {
             logger.log('onError:' + jsonText(err));
-            answer(false);
-          },
-        );
-      });
-      ad.onClose((res) => {
-        this.answerVideoClose(res, answer);
+            r.answer(false);
+          });
+        },
+        onClose: (res) => this.answerVideoClose(res, r.answer),
       });
       if (typeof ad.load === 'function') {
         // A refused load also raises the error event, which writes the line.
-        whenSettled(ad.load(), () => undefined, () => answer(false));
+        whenSettled(ad.load(), () => undefined, () => r.answer(false));
       }
     } catch (err) {
       ptLog.e(String(err), this.label);
-      answer(false);
+      r.answer(false);
     }
   }
 

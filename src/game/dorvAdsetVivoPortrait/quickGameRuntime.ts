@@ -12,6 +12,9 @@ export interface QgRewardedVideoAd {
   onError(cb: (err: unknown) => void): void;
   onLoad(cb: (data?: unknown) => void): void;
   onClose(cb: (res?: QgVideoCloseResult | null) => void): void;
+  offError?(cb: (err: unknown) => void): void;
+  offLoad?(cb: (data?: unknown) => void): void;
+  offClose?(cb: (res?: QgVideoCloseResult | null) => void): void;
   load?(): unknown;
   show(): unknown;
 }

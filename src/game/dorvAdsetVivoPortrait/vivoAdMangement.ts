@@ -1,6 +1,7 @@
 import { localStore } from './localStore';
 import { ptLog } from './prettyLog';
-import { answerOnce, jsonText, quickGame, whenSettled } from './quickGameRuntime';
+import { jsonText, quickGame, whenSettled } from './quickGameRuntime';
+import { adVideoRequest } from './videoRequest';
 import { shieldAD } from './shieldAD';
 import { AdManagerBase } from './AdManagerBase';
 
@@ -15,9 +16,12 @@ export class vivoAdMangement extends AdManagerBase {
 
   adTag = 'vivo';
 
-  /** Rewarded video; `callBack` gets true when the video ran to its end. */
+  /**
+   * Rewarded video; `callBack` gets true when the video ran to its end, false on every
+   * failure and when the runtime leaves the request unanswered past its limits.
+   */
   RewardAd(code: string, callBack: (ok: boolean) => void): void {
-    const answer = answerOnce(callBack);
+    const r = adVideoRequest(callBack, this.label);
     let posId: string | undefined;
     if (code === '0') {
       posId = localStore.boxVideo;
@@ -29,28 +33,33 @@ export class vivoAdMangement extends AdManagerBase {
     try {
       const qg = quickGame()!;
       const ad = qg.createRewardedVideoAd({ posId });
-      ad.onError((err) => {
-        ptLog.e('激励视频广告加载失败: ' + String(err), this.label);
-        answer(false);
-      });
-      ad.onLoad((data) => {
-        ptLog.i('激励视频广告加载完成-onload触发: ' + jsonText(data), this.label);
-        whenSettled(
-          ad.show(),
-          () => ptLog.s('激励视频广告展示完成', this.label),
-          (err) => {
-            ptLog.e('激励视频广告展示失败: ' + jsonText(err), this.label);
-            answer(false);
-          },
-        );
-      });
-      ad.onClose((res) => {
-        ptLog.i('视频广告关闭回调', this.label);
-        this.answerVideoClose(res, answer);
+      r.use(ad, {
+        onError: (err) => {
+          ptLog.e('激励视频广告加载失败: ' + String(err), this.label);
+          r.answer(false);
+        },
+        onLoad: (data) => {
+          ptLog.i('激励视频广告加载完成-onload触发: ' + jsonText(data), this.label);
+          whenSettled(
+            ad.show(),
+            () => {
+              r.shown();
+              ptLog.s('激励视频广告展示完成', this.label);
+            },
+            (err) => {
+              ptLog.e('激励视频广告展示失败: ' + jsonText(err), this.label);
+              r.answer(false);
+            },
+          );
+        },
+        onClose: (res) => {
+          ptLog.i('视频广告关闭回调', this.label);
+          this.answerVideoClose(res, r.answer);
+        },
       });
     } catch (err) {
       ptLog.e(String(err), this.label);
-      answer(false);
+      r.answer(false);
     }
   }
 

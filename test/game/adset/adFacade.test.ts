@@ -150,15 +150,16 @@ describe('rewarded video through the Android host', () => {
     );
   });
 
-  it('two pending requests get one reply each, oldest first', async () => {
+  it('a second request replaces one still waiting: the first answers false, the reply pays the second', async () => {
     installHost('android', {
-      setup: (h) => h.script.queue('showAdVideo', ok({ result: 0 }, { delayMs: 10 }), ok({ result: 1 }, { delayMs: 20 })),
+      setup: (h) => h.script.queue('showAdVideo', never(), ok({ result: 1 }, { delayMs: 20 })),
     });
     localStore.adPlatform = 'honor';
     const first = answers();
     const second = answers();
     adM.RewardAd('1', first.cb);
     adM.RewardAd('1', second.cb);
+    expect(first.got).toEqual([false]);
     await settle(timers);
     expect([first.got, second.got]).toEqual([[false], [true]]);
     expect(AndroidSys.callbackArray).toHaveLength(0);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, restoreConsoleLogs, type CaptureSink } from '@engine/log';
 import { useRealTimers, useVirtualTimers, type VirtualTimers } from '@engine/platform/timers';
 import { installHost, uninstallHosts } from '@hosts/core/install';
-import { fail, ok } from '@hosts/core/outcome';
+import { fail, never, ok } from '@hosts/core/outcome';
 import { AndroidSys, type NativeCallReply } from '@game/dorvAdsetVivoPortrait/AndroidSys';
 import { apkAdM } from '@game/dorvAdsetVivoPortrait/apkAdMangement';
 import { HOST_CLASSES, hostCall } from '@game/dorvAdsetVivoPortrait/hostCall';
@@ -65,11 +65,18 @@ describe('requests to the host', () => {
 });
 
 describe('replies from the host', () => {
-  function pending(name: string): NativeCallReply[] {
+  /** A request that waits: the host takes it and the test sends the replies. */
+  function pending(name: string, onCall: (r: NativeCallReply) => void = () => undefined): NativeCallReply[] {
     const got: NativeCallReply[] = [];
-    AndroidSys.callbackArray.push({ funcName: name, callback: (r) => got.push(r) });
+    bridge().nativeCallBackToHost(name, {}, (r) => {
+      got.push(r);
+      onCall(r);
+    });
     return got;
   }
+  beforeEach(() => {
+    installHost('android', { setup: (h) => h.script.always('showAdVideo', never()) });
+  });
 
   it.each([
     { text: '', line: '-----------native has no return-----', level: 'log' as const },
@@ -85,26 +92,32 @@ describe('replies from the host', () => {
     expect(logs.texts(level)).toContain(line);
   });
 
-  it('hands the whole parsed reply to the oldest request of its name, once', () => {
+  it('hands the whole parsed reply to the waiting request of its name, once', () => {
     const other = pending('login');
     const first = pending('showAdVideo');
-    const second = pending('showAdVideo');
     AndroidSys.NativeCallBackToGame('{"funcName":"showAdVideo","result":"1","extra":[2]}');
     expect(first).toEqual([{ funcName: 'showAdVideo', result: '1', extra: [2] }]);
-    expect([second, other]).toEqual([[], []]);
-    expect(AndroidSys.callbackArray.map((e) => e.funcName)).toEqual(['login', 'showAdVideo']);
-    expect(logs.texts()).toContain('callbackArray splice 2   index== 1');
+    expect(other).toEqual([]);
+    expect(AndroidSys.callbackArray.map((e) => e.funcName)).toEqual(['login']);
+    expect(logs.texts()).toContain('callbackArray splice 1   index== 1');
     AndroidSys.NativeCallBackToGame('{"funcName":"showAdVideo","result":0}');
     expect(first).toHaveLength(1);
-    expect(second).toEqual([{ funcName: 'showAdVideo', result: 0 }]);
+  });
+
+  it('a newer request of the same name takes the wait: the reply pays it, not the older one', () => {
+    const expired: string[] = [];
+    bridge().nativeCallBackToHost('showAdVideo', {}, () => expired.push('older paid'), { onExpire: () => expired.push('older expired') });
+    const newer = pending('showAdVideo');
+    expect(expired).toEqual(['older expired']);
+    expect(AndroidSys.callbackArray).toHaveLength(1);
+    AndroidSys.NativeCallBackToGame('{"funcName":"showAdVideo","result":1}');
+    expect(newer).toHaveLength(1);
+    expect(expired).toEqual(['older expired']);
   });
 
   it('a callback that throws does not reach the host', () => {
-    AndroidSys.callbackArray.push({
-      funcName: 'showAdVideo',
-      callback: () => {
-        throw new Error('game broke');
-      },
+    pending('showAdVideo', () => {
+      throw new Error('game broke');
     });
     expect(() => AndroidSys.NativeCallBackToGame('{"funcName":"showAdVideo","result":1}')).not.toThrow();
     expect(AndroidSys.callbackArray).toHaveLength(0);

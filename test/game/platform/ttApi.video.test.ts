@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '@engine/director/Director';
 import { captureLogs, restoreConsoleLogs } from '@engine/log';
+import { HOST_START_LIMIT_MS } from '@engine/platform/hostRequest';
 import { useRealTimers, useVirtualTimers, type VirtualTimers } from '@engine/platform/timers';
 import { installHost, uninstallHosts } from '@hosts/core/install';
 import { fail, never, ok, type Outcome } from '@hosts/core/outcome';
@@ -187,13 +188,18 @@ describe('ByteDance rewarded video', () => {
     expect(host.callsOf('hideLoading')).toHaveLength(2);
   });
 
-  it('a show that never settles keeps the request open and the engine paused', async () => {
+  it('a show that never settles holds the request until the start limit, then fails once and frees everything', async () => {
     start({ 'RewardedVideoAd.show': [never()] });
     const got: string[] = [];
     request(got);
     await settle(timers);
     expect(got).toEqual([]);
     expect(director.isPaused()).toBe(true);
+    expect(api.wasVideo).toBe(true);
+    timers.advance(HOST_START_LIMIT_MS);
+    expect(got.map((t) => t.split('|').slice(0, 2).join('|'))).toEqual(['fail:视频请求超时|paused', 'complete|running']);
+    expect(api.wasVideo).toBe(false);
+    expect(host.callsOf('hideLoading')).toHaveLength(1);
   });
 
   it('ends with a failure when the host is missing', () => {

@@ -3,21 +3,19 @@
  * given back in every outcome (watched, failed, completion step), exactly once, and a
  * benefit is granted at most once however the adapter answers.
  */
-import { director } from '@engine/director/Director';
-import { game } from '@engine/core/Game';
+import { CLOCK_HOLD_LIMIT_MS, holdClock, type ClockHoldKind } from '@engine/director/clockHold';
 import { logger } from '@engine/log';
-import { hostTimers } from '@engine/platform/timers';
 import { economyLinks } from './economyLinks';
 
 /**
- * The longest a screen holds the clock for one video. A host that never answers (a
- * request made while the host is busy with another gets no callback at all) must not
- * leave the game stopped; a late answer still grants.
+ * The longest a screen holds the clock for one video. Every adapter ends its request
+ * within the host request limit and so gives the clock back; this limit is the last
+ * guard against one that does not. A late answer still grants.
  */
-export const VIDEO_HOLD_LIMIT_MS = 120_000;
+export const VIDEO_HOLD_LIMIT_MS = CLOCK_HOLD_LIMIT_MS;
 
 /** What the screen stops while the video plays: nothing, the scene clock, or the whole main loop. */
-export type VideoHold = 'none' | 'director' | 'game';
+export type VideoHold = ClockHoldKind;
 
 export interface VideoRequest {
   /** The reason label handed to the adapter. */
@@ -27,26 +25,6 @@ export interface VideoRequest {
   onSuccess(): void | Promise<void>;
   onFail?(reason: string): void;
   onComplete?(): void;
-}
-
-function holdClock(kind: VideoHold): () => void {
-  if (kind === 'none') return () => {};
-  if (kind === 'director') director.pause();
-  else game.pause();
-  let released = false;
-  const release = (): void => {
-    if (released) return;
-    released = true;
-    hostTimers.clearTimeout(limit);
-    if (kind === 'director') director.resume();
-    else game.resume();
-  };
-  const limit = hostTimers.setTimeout(() => {
-    if (released) return;
-    logger.warn('#视频 平台未应答，恢复游戏');
-    release();
-  }, VIDEO_HOLD_LIMIT_MS);
-  return release;
 }
 
 /** Ask the adapter for a rewarded video. */

@@ -1,6 +1,6 @@
 import { Component } from '@engine/component/Component';
 import { registerComponent } from '@engine/component/registry';
-import { game } from '@engine/core/Game';
+import { holdClock } from '@engine/director/clockHold';
 import { logger } from '@engine/log';
 import type { Node } from '@engine/node/Node';
 import { uiModuleOrNull } from './uiModuleAccess';
@@ -107,24 +107,32 @@ export class qjDialogBox extends Component {
       logger.error('#95错误 平台适配器未创建');
       return;
     }
-    game.pause();
-    adapter.loadAndShowVideoAd(
-      () => {
-        game.resume();
-        info.currLookCount += 1;
-      },
-      () => {
-        game.resume();
-        uiModuleOrNull()?.showMessageBox('视频观看失败');
-        logger.log('快手视频加载失败');
-      },
-      () => {
-        game.resume();
-        this.onUpdateLookVideoCount();
-        if (!this.m_answered && info.currLookCount >= info.setLookCount) this.answer(true);
-      },
-      this.m_lookVideoSource,
-    );
+    // The main loop stops for the video; every callback gives it back, and so does the
+    // hold's own limit should the adapter never answer.
+    const resume = holdClock('game');
+    try {
+        adapter.loadAndShowVideoAd(
+        () => {
+          resume();
+          info.currLookCount += 1;
+        },
+        () => {
+          resume();
+          uiModuleOrNull()?.showMessageBox('视频观看失败');
+          logger.log('快手视频加载失败');
+        },
+        () => {
+          resume();
+          this.onUpdateLookVideoCount();
+          if (!this.m_answered && info.currLookCount >= info.setLookCount) this.answer(true);
+        },
+        this.m_lookVideoSource,
+      );
+    } catch (err) {
+      resume();
+      logger.error('#视频 请求出错', err);
+      uiModuleOrNull()?.showMessageBox('视频观看失败');
+    }
   }
 
   /** "(watched/needed)" when more than one video is needed, else empty. */

@@ -3,9 +3,16 @@
  * `load` and `show` and a close event with `isEnded`. Every request ends once: at most
  * one of success and failure, then the completion callback, then the adapter's own
  * after-step; a second close event of the same request changes nothing.
+ *
+ * A request ends as failed when the host has not shown the video within the start limit
+ * or the request has not ended within the overall limit. These runtimes hand out one
+ * video object again and again, and its next close belongs to the newest request: a new
+ * request on the same object ends the one still open there as failed, so one close pays
+ * one request at most.
  */
 
 import { Logger } from '@engine/log';
+import { HOST_START_LIMIT_MS, HostRequest, HostRequestSlots } from '@engine/platform/hostRequest';
 import type { VideoComplete, VideoFail, VideoSuccess } from '../miniApp';
 
 /** The close result of a runtime's rewarded video. */
@@ -41,6 +48,8 @@ export const VIDEO_REASON = {
   LOAD: '视频加载错误  :',
   SHOW: '视频显示错误  :',
   QUIT: '视频中途退出',
+  TIMEOUT: '视频请求超时',
+  SUPERSEDED: '视频请求被新的请求取代',
 } as const;
 
 const log = new Logger('video');
@@ -73,25 +82,45 @@ export function safeHost<T>(fn: () => T): T | undefined {
   }
 }
 
-/** One request's ending: the outcome once, the close handler taken off, completion, after-step. */
+/** The open request of each video object. */
+const videoSlots = new HostRequestSlots<HostVideoAd>();
+
+/**
+ * One request's ending: the outcome once, the close handler taken off, completion,
+ * after-step; the limits and the claim on the video object.
+ */
 function ender(ad: HostVideoAd | null, cbs: VideoCallbacks, hooks: VideoFlowHooks) {
-  let ended = false;
   const onClose: HostVideoCloseHandler = (res) => {
     if (res && res.isEnded) end(true);
     else end(false, VIDEO_REASON.QUIT);
   };
-  const end = (ok: boolean, reason = ''): void => {
-    if (ended) return;
-    ended = true;
+  const finish = (ok: boolean, reason: string): void => {
     if (ok) safeCall(cbs.onSuccess);
     else safeCall(() => cbs.onFail(reason));
     if (ad) safeHost(() => ad.offClose(onClose));
     safeCall(() => cbs.onComplete?.());
     if (hooks.afterEnd) safeCall(hooks.afterEnd);
   };
-  return { onClose, end, get ended() {
-    return ended;
-  } };
+  const req = new HostRequest({
+    startLimitMs: HOST_START_LIMIT_MS,
+    onExpire: (why) => {
+      log.log('#视频 请求结束', why);
+      finish(false, why === 'superseded' ? VIDEO_REASON.SUPERSEDED : VIDEO_REASON.TIMEOUT);
+    },
+  });
+  const end = (ok: boolean, reason = ''): void => {
+    req.answer(() => finish(ok, reason));
+  };
+  if (ad) videoSlots.claim(ad, req);
+  return {
+    onClose,
+    end,
+    /** The video is on screen. */
+    shown: (): void => req.started(),
+    get ended() {
+      return req.ended;
+    },
+  };
 }
 
 /**
@@ -120,10 +149,7 @@ export function loadThenShowVideo(ad: HostVideoAd | null, cbs: VideoCallbacks, h
         r.end(false, `${VIDEO_REASON.SHOW}${errorText({ errMsg: 'show unavailable' })}`);
         return;
       }
-      showing.then(
-        () => undefined,
-        (err: unknown) => r.end(false, `${VIDEO_REASON.SHOW}${errorText(err)}`),
-      );
+      showing.then(r.shown, (err: unknown) => r.end(false, `${VIDEO_REASON.SHOW}${errorText(err)}`));
     },
     (err: unknown) => r.end(false, `${VIDEO_REASON.LOAD}${errorText(err)}`),
   );
@@ -139,7 +165,7 @@ export function showThenRetryVideo(ad: HostVideoAd | null, cbs: VideoCallbacks, 
     r.end(false, `${VIDEO_REASON.LOAD}${errorText({ errMsg: 'no rewarded video' })}`);
     return;
   }
-  const shown = (): void => undefined;
+  const shown = r.shown;
   const retry = (): void => {
     if (r.ended) return;
     const loading = safeHost(() => ad.load());

@@ -4,7 +4,8 @@
  * leaderboard, the game recorder and the memory warning.
  */
 
-import { director } from '@engine/director/Director';
+import { holdClock } from '@engine/director/clockHold';
+import { HOST_START_LIMIT_MS, HostRequest } from '@engine/platform/hostRequest';
 import { now } from '@engine/core/seams';
 import { logger } from '@engine/log';
 import { buildSettings } from '@game/buildSettings';
@@ -44,6 +45,7 @@ const REASON_CLOSED_EARLY = '视频中途退出';
 const REASON_SHOW_FAILED = '视频展示异常';
 const REASON_FETCH_FAILED = '视频拉取异常02';
 const REASON_BUSY = '视频正在播放中';
+const REASON_TIMEOUT = '视频请求超时';
 
 export class ttApi extends miniApp {
   static override isProduction = buildSettings.isProduction;
@@ -117,30 +119,49 @@ export class ttApi extends miniApp {
       return;
     }
     this.wasVideo = true;
-    director.pause();
+    const releaseDirector = holdClock('director');
 
     if (Number(gameConfig.VIDIOCONTR) === 0) {
-      director.resume();
+      releaseDirector();
       safeCall(() => onComplete?.());
       this.wasVideo = false;
       return;
     }
 
-    let ended = false;
     const tt = this.tt;
+    let ad: TtRewardedVideoAd | null = null;
+    let onClose: ((res?: TtVideoCloseResult | null) => void) | null = null;
 
-    const failExit = (reason: string): void => {
-      if (ended) return;
-      ended = true;
-      safeCall(() => onFail(reason));
+    /** Every end of the request: the close handler off, the mask hidden, the director and the guard given back. */
+    const release = (): void => {
+      if (ad && onClose) {
+        const a = ad;
+        const h = onClose;
+        safeHost(() => a.offClose(h));
+      }
       safeHost(() => tt?.hideLoading());
-      director.resume();
+      releaseDirector();
+    };
+    const failExit = (reason: string): void => {
+      safeCall(() => onFail(reason));
+      release();
       safeCall(() => onComplete?.());
       this.wasVideo = false;
     };
+    // A host that never shows the video, or never closes it, must not keep the guard and the director.
+    const req = new HostRequest({
+      startLimitMs: HOST_START_LIMIT_MS,
+      onExpire: () => {
+        logger.log('tt 视频广告请求超时', label);
+        failExit(REASON_TIMEOUT);
+      },
+    });
+    const fail = (reason: string): void => {
+      req.answer(() => failExit(reason));
+    };
 
     if (!tt) {
-      failExit(REASON_FETCH_FAILED);
+      fail(REASON_FETCH_FAILED);
       return;
     }
 
@@ -149,51 +170,54 @@ export class ttApi extends miniApp {
       if (!this.OnVideoAdErrorCallback) this.OnVideoAdErrorCallback = this.OnVideoAdError.bind(this);
       const adUnitId = data_control.getRandItemOfArray(this.m_adUnitIdList);
       logger.log('tt 视频广告', adUnitId, label);
-      const ad = tt.createRewardedVideoAd({ adUnitId });
-      ad.offError(this.OnVideoAdErrorCallback);
-      ad.onError(this.OnVideoAdErrorCallback);
+      const videoAd = tt.createRewardedVideoAd({ adUnitId });
+      ad = videoAd;
+      videoAd.offError(this.OnVideoAdErrorCallback);
+      videoAd.onError(this.OnVideoAdErrorCallback);
 
-      const onClose = (res?: TtVideoCloseResult | null): void => {
-        safeHost(() => ad.offClose(onClose));
-        if (ended) return;
-        ended = true;
-        director.resume();
-        logger.log('tt 视频广告关闭', res);
-        if (res && res.isEnded) {
-          this.report(getLookVideoReportData(label));
-          safeCall(onSuccess);
-        } else {
-          this.report(getBeforeCloseVideoReportData(label));
-          safeCall(() => onFail(REASON_CLOSED_EARLY));
-        }
-        safeCall(() => onComplete?.());
-        this.wasVideo = false;
+      const closeHandler = (res?: TtVideoCloseResult | null): void => {
+        safeHost(() => videoAd.offClose(closeHandler));
+        req.answer(() => {
+          releaseDirector();
+          logger.log('tt 视频广告关闭', res);
+          if (res && res.isEnded) {
+            this.report(getLookVideoReportData(label));
+            safeCall(onSuccess);
+          } else {
+            this.report(getBeforeCloseVideoReportData(label));
+            safeCall(() => onFail(REASON_CLOSED_EARLY));
+          }
+          safeCall(() => onComplete?.());
+          this.wasVideo = false;
+        });
       };
 
       const shown = (): void => {
-        if (ended) return;
+        if (req.ended) return;
+        req.started();
         safeHost(() => tt.hideLoading());
-        ad.onClose(onClose);
+        onClose = closeHandler;
+        videoAd.onClose(closeHandler);
       };
 
       this.report(getShowVideoReportData(label));
       logger.log('展示一次');
-      ad.show().then(shown, () => {
-        if (ended) return;
+      videoAd.show().then(shown, () => {
+        if (req.ended) return;
         logger.log('重试一次');
         this.report(getLoadVideoReportData(label));
-        ad.load().then(
+        videoAd.load().then(
           () => {
-            if (ended) return;
+            if (req.ended) return;
             this.report(getShowVideoReportData(label));
-            ad.show().then(shown, () => failExit(REASON_SHOW_FAILED));
+            videoAd.show().then(shown, () => fail(REASON_SHOW_FAILED));
           },
-          () => failExit(REASON_FETCH_FAILED),
+          () => fail(REASON_FETCH_FAILED),
         );
       });
     } catch (err) {
       logger.error('tt 视频广告异常', err);
-      failExit(REASON_FETCH_FAILED);
+      fail(REASON_FETCH_FAILED);
     }
   }
 
