@@ -3,6 +3,9 @@
  * path mover along its four markers.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Prefab } from '@engine/asset/Asset';
+import { assetManager } from '@engine/asset/AssetManager';
+import { instantiate } from '@engine/asset/instantiate';
 import { director } from '@engine/director/Director';
 import { Node } from '@engine/node/Node';
 import { Graphics } from '@engine/ui/Graphics';
@@ -88,5 +91,28 @@ describe('the path mover', () => {
       expect(Math.abs(c.x - (c === c1 ? -100 : 100))).toBeLessThanOrEqual(100);
       expect(c.y).toBe(200);
     }
+  });
+});
+
+describe('the shipped path mover', () => {
+  it('the prefab "Bezier" of "normalMode": a drawing component, four hidden markers, the fields set on it', async () => {
+    const bundle = assetManager.getBundle('normalMode') ?? (await assetManager.loadBundleAsync('normalMode'));
+    const node = instantiate(await bundle.loadAsync('Bezier', Prefab));
+    director.getCanvas()!.addChild(node);
+    const bz = node.getComponent(Bezier)!;
+    expect(bz.g).toBe(node.getComponent(Graphics));
+    expect(bz.g).not.toBeNull();
+    const markers = [bz.p1, bz.c1, bz.c2, bz.p2];
+    expect(markers.map((m) => m?.name)).toEqual(['p1', 'c1', 'c2', 'p2']);
+    expect(markers.map((m) => m!.active)).toEqual([false, false, false, false]);
+    expect([bz.p1Tracker, bz.p2Tracker, bz.random, bz.debug]).toEqual([bz.p1, bz.p2, false, false]);
+    // and it moves a node from its start marker to its end marker
+    const moved = new Node('moved');
+    director.getCanvas()!.addChild(moved);
+    bz.startMove(moved, 0.5);
+    const end = bz.convertToNodeSpace(moved, bz.p2);
+    await stage.run(0.6, DT);
+    expect(moved.x).toBeCloseTo(end.x, 6);
+    expect(moved.y).toBeCloseTo(end.y, 6);
   });
 });

@@ -85,6 +85,14 @@ describe('pages around a level', () => {
       nodes: ['Content/ad1', 'Content/ad2', 'Content/ad3', 'Content/tipNode/lbSmallLayout/Label3', 'Content/tipNode/lbBigLayout/Label5', 'Content/tipNode/lbHLayout/Label0', 'Content/tipNode/mask/sp', 'Content/answerNode/mask/sp', 'spScaleNode/sp', 'spScaleNode/bg', 'answerScaleNode/bg'],
       parts: ['tipsPageSpNode'],
     },
+    {
+      name: 'ModeMenu',
+      root: ['BlockInputEvents', 'ModeMenu'],
+      handlers: ['ModeMenu.OnCloseBtn'],
+      texts: [],
+      nodes: ['Content/MainScrollView', 'Content/MainScrollView/view/content'],
+      parts: ['ScrollView'],
+    },
     { name: 'extraAdPage', root: ['BlockInputEvents', 'canvasSwitch', 'extraAdPage'], handlers: ['extraAdPage.onBtnComit'], texts: ['额外奖励', '确 定'], nodes: [], parts: [] },
     { name: 'dailyBonusPage', root: ['BlockInputEvents', 'canvasSwitch', 'DailyBonusPage'], handlers: ['DailyBonusPage.onBtnComit'], texts: ['首次登陆', '确 定'], nodes: [], parts: [] },
   ])('$name: its component, buttons, texts and named nodes; every field points at a node of the tree', async ({ name, root, handlers, texts, nodes, parts }) => {
