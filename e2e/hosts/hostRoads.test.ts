@@ -78,10 +78,16 @@ async function dismissAds(page: Page): Promise<void> {
   }
 }
 
-/** Clears the host's ads away, then taps the node. */
+/** Clears the host's ads away from the node (a banner may come at any moment), then taps it. */
 async function playerTap(page: Page, path: string): Promise<void> {
-  await dismissAds(page);
-  await tapNode(page, path);
+  const c = await centreOf(page, path);
+  for (let i = 0; i < 5; i++) {
+    await dismissAds(page);
+    const free = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.id === 'game', [c.x, c.y] as const);
+    if (free) break;
+    await page.waitForTimeout(200);
+  }
+  await fingerAt(page, c.x, c.y);
 }
 
 const videoShown = (page: Page) => page.getByTestId('sim-video').isVisible();
