@@ -13,6 +13,17 @@ function bundleChunk(moduleId: string): string | null {
   return `bundle-${m[1]}`;
 }
 
+/**
+ * The code travels in three chunks, the engine, the host stand-ins and the game, rather
+ * than a hundred small ones: each request of a phone's start-up costs a round trip.
+ */
+function codeChunk(moduleId: string): string | null {
+  if (/[\\/]src[\\/]engine[\\/]/.test(moduleId)) return 'engine';
+  if (/[\\/]src[\\/]hosts[\\/]/.test(moduleId)) return 'hosts';
+  if (/[\\/]src[\\/]game[\\/]/.test(moduleId)) return 'game';
+  return null;
+}
+
 /** The built game page carries its Content-Security-Policy, made from the build's own addresses. */
 function pagePolicy(): Plugin {
   const policy = contentSecurityPolicy([socketSettings().socketUrl, buildSettings.regionServiceUrl, buildSettings.ossEndpoint]);
@@ -76,7 +87,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: bundleChunk, debugName: 'bundle folders', includeDependenciesRecursively: false }],
+          groups: [
+            { name: bundleChunk, debugName: 'bundle folders', includeDependenciesRecursively: false },
+            { name: codeChunk, debugName: 'code', includeDependenciesRecursively: false },
+          ],
         },
       },
     },
