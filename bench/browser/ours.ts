@@ -22,7 +22,7 @@ export async function createOurs(canvas: HTMLCanvasElement): Promise<BenchRender
   const renderer = new CanvasRenderer(canvas);
   renderer.setSize(WIDTH, HEIGHT, 1);
   renderer.background = BACKGROUND;
-  installDrawers(renderer.ctx);
+  installDrawers(renderer.measure);
   const specs = makeSprites();
   const scene = new Scene('bench');
   const root = new Node('Canvas');

@@ -31,7 +31,7 @@ async function run(): Promise<void> {
   const canvas = document.getElementById('bench') as HTMLCanvasElement;
   const renderer = new CanvasRenderer(canvas);
   renderer.setSize(720, 1280, 1);
-  installDrawers(renderer.ctx);
+  installDrawers(renderer.measure);
   registerRecipes();
   assetManager.addBundleProvider(new WebBundleProvider(BUNDLE_FILES));
   await loadTurnContent();

@@ -92,7 +92,7 @@ export class WebRuntime {
       if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
       return r.text();
     });
-    installDrawers(this.renderer.ctx, this.editBoxes);
+    installDrawers(this.renderer.measure, this.editBoxes);
     view.setDesignResolutionSize(this.designWidth, this.designHeight, { fitHeight: true, fitWidth: false });
     this.resize();
     window.addEventListener('resize', () => this.resize());

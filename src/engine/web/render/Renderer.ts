@@ -15,8 +15,7 @@ import { Camera } from '../../ui/Camera';
 import { director } from '../../director/Director';
 import { viewMatrix, type CameraView, type ViewParams } from './viewTransform';
 import { PictureCache } from './PictureCache';
-import { cachedMeasurer, type Measurer } from './TextBlock';
-import type { Surface2D } from './canvasFactory';
+import { ownMeasurer, type Measurer } from './TextBlock';
 
 export type Ctx2D = CanvasRenderingContext2D;
 
@@ -111,7 +110,7 @@ export interface RendererStats {
 export class CanvasRenderer {
   readonly ctx: Ctx2D;
   readonly pictures: PictureCache;
-  /** Width measurer on the main context, cached per font and text. */
+  /** Text width measurer (on a context of its own), cached per font and text. */
   readonly measure: Measurer;
   /** Clear colour when the scene has no camera. */
   background = '#1d2330';
@@ -130,7 +129,7 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
     this.pictures = pictures ?? new PictureCache();
-    this.measure = cachedMeasurer(this.ctx as unknown as Surface2D);
+    this.measure = ownMeasurer();
     this.state.renderer = this;
   }
 

@@ -5,7 +5,7 @@
  */
 import { FONT_FAMILY } from '../art/drawRecipe';
 import { wrapText } from './textLayout';
-import type { Surface2D } from './canvasFactory';
+import { context2d, defaultSurfaceFactory, type Surface2D } from './canvasFactory';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'center' | 'bottom';
@@ -51,7 +51,12 @@ export function cssFont(style: Pick<TextStyle, 'bold' | 'italic' | 'fontFamily'>
   return `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${Math.max(1, Math.round(size * 100) / 100)}px ${family}`;
 }
 
-/** A measurer on a 2D context, remembering widths (per font and text) up to a limit. */
+/**
+ * A measurer on a 2D context, remembering widths (per font and text) up to a limit.
+ * It keeps track of the font it last set, so the context must be its own: a context
+ * that something else also sets fonts on (the screen's) makes it measure in the wrong
+ * font, and every label laid out with such a width is drawn shifted in its box.
+ */
 export function cachedMeasurer(ctx: Pick<Surface2D, 'measureText' | 'font'>, limit = 4000): Measurer {
   const cache = new Map<string, number>();
   let font = '';
@@ -68,6 +73,11 @@ export function cachedMeasurer(ctx: Pick<Surface2D, 'measureText' | 'font'>, lim
     cache.set(key, w);
     return w;
   };
+}
+
+/** A measurer on a context of its own, which nothing draws on. */
+export function ownMeasurer(): Measurer {
+  return cachedMeasurer(context2d(defaultSurfaceFactory(1, 1)));
 }
 
 function layoutAt(style: TextStyle, size: number, measure: Measurer): TextLayout {

@@ -20,6 +20,7 @@ import type { Mask } from '../../ui/Mask';
 import type { RichText } from '../../ui/RichText';
 import type { EditBox } from '../../ui/EditBox';
 import type { EditBoxOverlay } from '../EditBoxOverlay';
+import type { Measurer } from './TextBlock';
 
 function buttonEffect(comp: Component, _node: Node, m: Mat23, tint: { r: number; g: number; b: number }): void {
   const btn = comp as Button;
@@ -51,24 +52,16 @@ let installed = false;
 let editBoxes: EditBoxOverlay | null = null;
 
 /**
- * Register the drawers (once) and, given a 2D context, measure label text with it.
+ * Register the drawers (once) and, given the renderer's measurer, lay labels out with it:
+ * their node sizes and line breaks then come from the same widths they are drawn with.
  * With an overlay, focused edit boxes get a real input over them.
  */
-export function installDrawers(measureCtx: CanvasRenderingContext2D | null, overlay: EditBoxOverlay | null = null): void {
+export function installDrawers(measure: Measurer | null, overlay: EditBoxOverlay | null = null): void {
   if (overlay) editBoxes = overlay;
-  if (measureCtx) {
-    const cache = new Map<string, number>();
-    const measure: TextMeasurer = (line, fontSize, fontFamily, bold) => {
-      const key = `${fontSize}|${fontFamily}|${bold ? 1 : 0}|${line}`;
-      const hit = cache.get(key);
-      if (hit !== undefined) return hit;
-      measureCtx.font = labelFont({ fontFamily, enableBold: bold, enableItalic: false }, fontSize);
-      const w = measureCtx.measureText(line).width;
-      if (cache.size > 5000) cache.clear();
-      cache.set(key, w);
-      return w;
-    };
-    Label.setMeasurer(measure);
+  if (measure) {
+    const layoutMeasure: TextMeasurer = (line, fontSize, fontFamily, bold) =>
+      measure(labelFont({ fontFamily, enableBold: bold, enableItalic: false }, fontSize), line);
+    Label.setMeasurer(layoutMeasure);
   }
   if (installed) return;
   installed = true;
