@@ -22,6 +22,7 @@ export default defineBundle({
     'preload/control/img/power_icon': { width: 120, height: 120 },
     'preload/control/img/diamond_icon': { width: 120, height: 120 },
     'preload/control/img/reward_light': { width: 420, height: 420 },
+    'preload/control/img/win_show': { width: 300, height: 300 },
     'preload/control/img/reward_bg': { width: 520, height: 560 },
     'preload/control/img/know_btn': { width: 240, height: 90 },
     'preload/img/infinity_bg': { width: 600, height: 700 },

@@ -206,6 +206,27 @@ function gate(fill: string, edge: string): ArtRecipe {
   return pic(220, 120, { fill, stroke: edge, radius: 0.15, strokeWidth: 5, layers: [rect(0.06, 0.1, 0.88, 0.8, 'rgba(255,255,255,0.22)', 0.12)] });
 }
 
+// ---- the win page's picture ---------------------------------------------------------------
+/** A gold cup with a star on a burst of light. */
+function winCup(): ArtRecipe {
+  const rays: ArtLayer[] = [];
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    const b = a + 0.2;
+    rays.push(poly([[0.5, 0.5], [0.5 + 0.5 * Math.cos(a), 0.5 + 0.5 * Math.sin(a)], [0.5 + 0.5 * Math.cos(b), 0.5 + 0.5 * Math.sin(b)]], 'rgba(255,214,64,0.45)'));
+  }
+  return drawing(300, 300, [
+    ...rays,
+    ellipse(0.2, 0.2, 0.6, 0.6, 'rgba(255,236,150,0.6)'),
+    ellipse(0.2, 0.3, 0.18, 0.22, 'rgba(0,0,0,0)', PALETTE.goldEdge),
+    ellipse(0.62, 0.3, 0.18, 0.22, 'rgba(0,0,0,0)', PALETTE.goldEdge),
+    poly([[0.28, 0.26], [0.72, 0.26], [0.66, 0.52], [0.56, 0.6], [0.44, 0.6], [0.34, 0.52]], PALETTE.gold, PALETTE.goldEdge),
+    rect(0.45, 0.6, 0.1, 0.1, PALETTE.gold, 0.1, PALETTE.goldEdge),
+    rect(0.34, 0.7, 0.32, 0.08, PALETTE.primary, 0.3, PALETTE.primaryEdge),
+    { shape: 'star', x: 0.41, y: 0.3, w: 0.18, h: 0.18, spikes: 5, inner: 0.45, fill: PALETTE.white },
+  ]);
+}
+
 // ---- keyword defaults ------------------------------------------------------------------------
 function lastSegment(path: string): string {
   const i = path.lastIndexOf('/');
@@ -241,6 +262,11 @@ const entries: Record<string, RecipeEntry<ArtRecipe>> = {
   // framework controls
   'qjModuleRes/public/image/mad': icon(PALETTE.gold, PALETTE.goldEdge, '币', 64),
   'qjModuleRes/public/image/videoRed': icon(PALETTE.red, PALETTE.redEdge, '▶', 64),
+  'qjModuleRes/preload/control/img/win_show': winCup(),
+  // button faces in their own colours: a tint on the button node would tint its caption too
+  'qjModuleRes/preload/control/img/infinity_btn': button(PALETTE.purple, PALETTE.purpleEdge, undefined, 260, 96),
+  'qjModuleRes/preload/control/img/close_btn': button(PALETTE.grey, PALETTE.greyEdge, undefined, 240, 90),
+  'qjModuleRes/preload/img/nolook_btn': button(PALETTE.grey, PALETTE.greyEdge, undefined, 240, 90),
   'qjModuleRes/preload/control/gameSetting/SoundOn_ShengYin': icon(PALETTE.green, PALETTE.greenEdge, '♪', 90),
   'qjModuleRes/preload/control/gameSetting/ViberationOn_ZhenDong': icon(PALETTE.green, PALETTE.greenEdge, '≋', 90),
   'qjModuleRes/preload/control/gameSetting/Off_ZheGai': pic(90, 90, { shape: 'ellipse', fill: 'rgba(40,44,56,0.6)', glyph: '╳', glyphColor: PALETTE.white }),

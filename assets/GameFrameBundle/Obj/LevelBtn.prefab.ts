@@ -1,6 +1,6 @@
 /** One level button of the level menu: thumbnail, caption, price, lock, furthest-level marker. */
 import { definePrefab } from '@engine/asset/NodeTree';
-import { group, label, picture, WHITE } from '@game/scenes/contentKit';
+import { fitted, group, label, picture, WHITE } from '@game/scenes/contentKit';
 
 const IMG = 'Img/Page/LevelMenu';
 
@@ -16,7 +16,7 @@ export default definePrefab({
   children: [
     group('Layer', { width: 200, height: 230 }, [
       picture('showImg', `${IMG}/showImg/ztr_xuanguan_1`, { y: 18, width: 150, height: 150 }),
-      label('LevelNum', '', 28, { y: -80, width: 190 }),
+      fitted(label('LevelNum', '', 28, { y: -80, width: 170 })),
       label('lbLevel', '', 22, { y: 90, width: 190, active: false }),
     ]),
     group('power', { x: 60, y: 95, width: 90, height: 40 }, [
@@ -29,7 +29,7 @@ export default definePrefab({
     picture('select', `${IMG}/select_star`, { x: -72, y: 92, width: 50, height: 50, active: false }),
     group('lockBg', { width: 200, height: 230, active: false }, [
       picture('mask', `${IMG}/lock_mask_bg`, { width: 200, height: 230, color: '#1d2330', opacity: 170 }),
-      picture('lock', `${IMG}/lock`, { width: 70, height: 70 }),
+      picture('lock', `${IMG}/lock`, { x: 58, y: 76, width: 54, height: 54 }),
     ]),
   ],
 });

@@ -58,7 +58,7 @@ export default definePrefab({
       button('btn_unlockAll', `${IMG}/unlockAll_btn`, { target: '', component: C, handler: 'onUnLockAllLevel', customEventData: '0' }, { y: -560, width: 240, height: 84 }, [
         label('label', '解锁全部', 32, { width: 220, color: WHITE }),
       ]),
-      button('btnClose', 'Img/Page/common/close_btn', { target: '', component: C, handler: 'OnCloseBtn' }, { x: 300, y: 500, width: 72, height: 72 }, [
+      button('btnClose', 'Img/Page/common/close_btn', { target: '', component: C, handler: 'OnCloseBtn' }, { x: 290, y: 440, width: 72, height: 72 }, [
         label('x', '╳', 30, { width: 60, color: WHITE }),
       ]),
     ]),

@@ -1,7 +1,7 @@
 /** The unlock-all page of the level menu: every level of every mode for three videos. */
 import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
-import { dimLayer, pageButton, panel, rewardMark } from './pageParts';
+import { captionAt, dimLayer, pageButton, panel, rewardMark } from './pageParts';
 
 const C = 'unlockAllPage';
 
@@ -26,10 +26,13 @@ export default definePrefab({
       width: SCREEN_W,
       height: 300,
       children: [
-        pageButton('allLevel', '老子包场', C, 'onLookAllLevel', { y: 40, width: 300, height: 96 }, 'purple', [
-          rewardMark({ x: -115 }),
-          label('lbCount', '(0/3)', 22, { y: -34, width: 160, color: WHITE }),
-        ]),
+        captionAt(
+          pageButton('allLevel', '老子包场', C, 'onLookAllLevel', { y: 40, width: 300, height: 96 }, 'purple', [
+            rewardMark({ x: -115 }),
+            label('lbCount', '(0/3)', 22, { y: -24, width: 160, color: WHITE }),
+          ]),
+          14,
+        ),
         pageButton('btnClose', '下次一定', C, 'OnCloseBtn', { y: -90 }, 'grey'),
       ],
     },

@@ -1,7 +1,7 @@
 /** The unlock page of a locked level: this level for one video, or every level for three. */
 import { definePrefab } from '@engine/asset/NodeTree';
 import { label, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
-import { dimLayer, pageButton, panel, rewardMark } from './pageParts';
+import { captionAt, dimLayer, pageButton, panel, rewardMark } from './pageParts';
 
 const C = 'UnLockPage';
 
@@ -33,10 +33,13 @@ export default definePrefab({
       height: 460,
       children: [
         pageButton('curLevel', '爽上一把', C, 'onLookCurLevel', { y: 120, width: 300, height: 96 }, 'main', [rewardMark({ x: -115 })]),
-        pageButton('allLevel', '全部解锁', C, 'onLookAllLevel', { y: 0, width: 300, height: 96 }, 'purple', [
-          rewardMark({ x: -115 }),
-          label('lbCount', '(0/3)', 22, { y: -34, width: 160, color: WHITE }),
-        ]),
+        captionAt(
+          pageButton('allLevel', '全部解锁', C, 'onLookAllLevel', { y: 0, width: 300, height: 96 }, 'purple', [
+            rewardMark({ x: -115 }),
+            label('lbCount', '(0/3)', 22, { y: -24, width: 160, color: WHITE }),
+          ]),
+          14,
+        ),
         pageButton('btnClose', '下次一定', C, 'OnCloseBtn', { y: -120 }, 'grey'),
       ],
     },

@@ -26,7 +26,7 @@ export default definePrefab({
     dimLayer(),
     panel({ y: 120, width: 600, height: 640 }, [
       label('title', '过关啦', 48, { y: 250, width: 400 }),
-      picture('showImg', 'preload/control/img/reward_light', { y: 60, width: 300, height: 300 }, [], [], FRAME),
+      picture('showImg', 'preload/control/img/win_show', { y: 60, width: 300, height: 300 }, [], [], FRAME),
       label('winLabel', '', 30, { y: -180, width: 540, height: 120 }),
     ]),
     {

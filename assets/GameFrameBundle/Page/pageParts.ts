@@ -59,6 +59,11 @@ export function pageButton(
   };
 }
 
+/** A captioned button with its caption moved up or down (to make room for a second line). */
+export function captionAt(spec: NodeSpec, y: number): NodeSpec {
+  return { ...spec, children: (spec.children ?? []).map((c) => (c.name === 'Label' ? { ...c, y } : c)) };
+}
+
 /** The coin-or-video mark of a reward button: a node with `videoBtn` and its child "icon". */
 export function rewardMark(at: Place): NodeSpec {
   return {

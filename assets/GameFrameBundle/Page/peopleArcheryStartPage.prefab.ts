@@ -52,7 +52,7 @@ export default definePrefab({
             itemContent: { node: 'selectLevelNode/itemContent' },
             item: { node: 'selectLevelNode/item' },
             showItemCount: 3,
-            itemInterval: 50,
+            itemInterval: 40,
             selectSpf: { spriteFrame: `${ART}/stage_select` },
             noSelectSpf: { spriteFrame: `${ART}/stage_normal` },
             lockSpf: { spriteFrame: `${ART}/stage_lock` },
@@ -61,9 +61,9 @@ export default definePrefab({
       ],
       children: [
         group('itemContent', { width: 10, height: 10 }),
-        picture('item', `${ART}/stage_normal`, { active: false, width: 120, height: 120 }, [
-          picture('zhujiemianui__9', `${ART}/stage_link`, { x: 85, width: 50, height: 14 }),
-          label('label', '1', 40, { width: 100, color: WHITE }),
+        picture('item', `${ART}/stage_normal`, { active: false, width: 100, height: 100 }, [
+          picture('zhujiemianui__9', `${ART}/stage_link`, { x: 70, width: 40, height: 12 }),
+          label('label', '1', 36, { width: 90, color: WHITE }),
         ]),
       ],
     },

@@ -32,7 +32,7 @@ export default definePrefab({
         label('lbLook', '立即欣赏', 32, { y: 12, color: '#ffffff', width: 200 }),
         label('looktimeLabel', '(0/3)', 24, { y: -22, color: '#ffffff', width: 160 }),
       ]),
-      button('btNoLook', 'preload/img/nolook_btn', C, 'OnNoLookBtn', { y: -270, width: 240, height: 90, color: '#b8bcc6' }, [
+      button('btNoLook', 'preload/img/nolook_btn', C, 'OnNoLookBtn', { y: -270, width: 240, height: 90 }, [
         label('lbNoLook', '暂不欣赏', 32, { color: '#ffffff', width: 200 }),
       ]),
     ]),

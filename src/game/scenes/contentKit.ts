@@ -39,6 +39,17 @@ export function label(name: string, text: string, fontSize: number, at: Place = 
   };
 }
 
+/**
+ * A label that shrinks its text to its box instead of running past it (one line, no
+ * wrapping). The overflow comes before the text, so that the box is never sized to it.
+ */
+export function fitted(spec: NodeSpec): NodeSpec {
+  return {
+    ...spec,
+    components: (spec.components ?? []).map((c) => (c.type === 'Label' ? { ...c, props: { overflow: 2, enableWrapText: false, ...c.props } } : c)),
+  };
+}
+
 /** A picture node; `bundle` names another loaded bundle than the content's own. */
 export function picture(name: string, frame: string, at: Place, children: NodeSpec[] = [], more: ComponentSpec[] = [], bundle?: string): NodeSpec {
   const spriteFrame: FieldValue = bundle ? { spriteFrame: frame, bundle } : { spriteFrame: frame };

@@ -52,11 +52,11 @@ export default definePrefab({
           children: [picture('icon', 'preload/frame/img/video_icon', { width: 48, height: 48 })],
         },
       ]),
-      button('infinityBtn', 'preload/control/img/infinity_btn', C, 'OnLookInfinityBtn', { y: -220, width: 260, height: 96, color: '#9b6ce0' }, [
+      button('infinityBtn', 'preload/control/img/infinity_btn', C, 'OnLookInfinityBtn', { y: -220, width: 260, height: 96 }, [
         label('lbInfinity', '无限体力', 30, { y: 12, color: '#ffffff', width: 200 }),
         label('lbInfinityNum', '(0/3)', 24, { y: -22, color: '#ffffff', width: 160 }),
       ]),
-      button('btClose', 'preload/control/img/close_btn', C, 'onBtnClose', { y: -330, width: 240, height: 90, color: '#b8bcc6' }, [
+      button('btClose', 'preload/control/img/close_btn', C, 'onBtnClose', { y: -330, width: 240, height: 90 }, [
         label('lbClose', '暂不欣赏', 32, { color: '#ffffff', width: 200 }),
       ]),
       picture('hintNode', 'preload/control/img/hint_bg', { y: 80, width: 300, height: 60, active: false }, [
