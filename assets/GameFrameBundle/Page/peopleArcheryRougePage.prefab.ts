@@ -1,6 +1,6 @@
 /** The archery weapon pick: three offers side by side, "确定" and "刷新" (video or coin). */
 import { definePrefab } from '@engine/asset/NodeTree';
-import { label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
+import { fitted, label, picture, SCREEN_H, SCREEN_W, WHITE } from '@game/scenes/contentKit';
 import '@game/Game/Page/peopleArcheryRougePage';
 import '@game/QjModuleRes/control/videoBtn';
 import '@game/dorvAdsetVivoPortrait/triggers/canvasSwitch';
@@ -44,10 +44,11 @@ export default definePrefab({
         height: 340,
         children: [
           picture('bg', `${ART}/offer_bg_normal`, { width: 200, height: 340 }),
-          picture('icon', `${ART}/weapon_effect`, { y: 70, width: 110, height: 110 }),
-          label('lbName', '', 30, { y: 148, width: 180 }),
-          label('lbSynsic', '可合成', 24, { y: -5, width: 150, color: [199, 94, 26], active: false }),
-          label('lbParam', '', 22, { y: -90, width: 190, height: 90 }),
+          picture('icon', `${ART}/weapon_effect`, { y: 40, width: 100, height: 100 }),
+          // the name on the card's ribbon
+          fitted(label('lbName', '', 30, { y: 126, width: 150 })),
+          label('lbSynsic', '可合成', 24, { y: -30, width: 150, color: [199, 94, 26], active: false }),
+          label('lbParam', '', 22, { y: -95, width: 190, height: 90 }),
         ],
       },
     ]),
