@@ -64,9 +64,9 @@ export default definePrefab({
       height: SCREEN_H,
       children: [
         pageButton('btnExit', '退出', C, 'onBtnExit', { x: -290, y: 600, width: 110, height: 60 }, 'grey'),
-        // the shell HUD's restart and skip, on the grass left of the road
-        pageButton('RestartBtn', '重来', C, 'OnRestartBtn', { x: -283, y: 430, width: 150, height: 60 }, 'plain'),
-        pageButton('SkipBtn', '跳过', C, 'OnNextLevelBtn', { x: -283, y: 350, width: 150, height: 60 }, 'purple', [videoSign('video', { x: -54, width: 36, height: 36 })]),
+        // the shell HUD's restart and skip, on the grass left of the road, below the weapon row
+        pageButton('RestartBtn', '重来', C, 'OnRestartBtn', { x: -283, y: 290, width: 150, height: 60 }, 'plain'),
+        pageButton('SkipBtn', '跳过', C, 'OnNextLevelBtn', { x: -283, y: 210, width: 150, height: 60 }, 'purple', [videoSign('video', { x: -54, width: 36, height: 36 })]),
         tallButton('btnAtk', '攻击', C, 'onBtnAtkAddition', { x: -200, y: -560, width: 200, height: 100 }, '#e8504a', [
           label('lbAtk', '+0', 26, { y: -22, width: 120, color: WHITE }),
           rewardMark({ x: -70, y: 20 }),
