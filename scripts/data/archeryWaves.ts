@@ -11,10 +11,18 @@
  *     level 3 (60):  big 12 24 48,     boss 36 60
  *     level 4 (72):  big 12 24 48 72,  boss 36 60
  *     level 5 (60):  big 12 24 36 48,  boss 60
- * - wave_hp, levels 1-4: first + (last - first) * t^1.8, rounded to 10.
- *   first = 600, 800, 1000, 1200 (600 + 200 per level); last = 29580 for
- *   level 1 and 220760 for level 4, levels 2 and 3 geometric between them
+ * - wave_hp, levels 1-4: first + (last - first) * (0.1 t + 0.9 t^p), rounded
+ *   to 10. first = 600, 800, 1000, 1200 (600 + 200 per level); last = 29580
+ *   for level 1 and 220760 for level 4, levels 2 and 3 geometric between them
  *   (29580 * r and 29580 * r^2 with r^3 = 220760 / 29580, rounded to 10).
+ *   p = 4, 5, 6, 5.5 for levels 1-4. The steep power keeps the hit points
+ *   close to what a hero gathers from gates and boxes along the road (its
+ *   strength grows about as a power of the road, attack, attack speed and
+ *   range multiplying), so the big and boss waves on the way can be outlasted
+ *   and the level's large last value is met only at its end; the linear
+ *   share keeps every wave above the one before it. p is set with the
+ *   scripted player of bench/archery/balance.ts: without videos it wins
+ *   level 1 most of the time and fewer runs in every later level.
  *   Level 5 (only played endless, where the grid replaces wave_hp): the
  *   grid's column enemyHp_0.
  * - enemy_num: mixed waves 1 + (top - 1) * t rounded to 0.25, top 2.5 (3 in
@@ -67,6 +75,11 @@ export const WAVE_LEVELS: readonly WaveLevel[] = [
 
 export const HP_LEVEL1_LAST = 29580;
 export const HP_LEVEL4_LAST = 220760;
+
+/** Share of the straight line in the wave_hp curve of levels 1-4. */
+export const HP_LINEAR_SHARE = 0.1;
+/** Power of the wave_hp curve, levels 1-4. */
+export const HP_POWER: readonly number[] = [4, 5, 6, 5.5];
 
 /** First and last wave_hp of levels 1-4. */
 export function hpEnds(level: number): [number, number] {
@@ -178,7 +191,8 @@ export function waveHp(def: WaveLevel, grid: readonly number[][]): number[] {
   const hp: number[] = [];
   for (let w = 1; w <= def.waves; w++) {
     const t = (w - 1) / (def.waves - 1);
-    hp.push(roundTo(first + (last - first) * t ** 1.8, 10));
+    const a = HP_LINEAR_SHARE;
+    hp.push(roundTo(first + (last - first) * (a * t + (1 - a) * t ** HP_POWER[def.level - 1]!), 10));
   }
   for (let i = 1; i < hp.length; i++) {
     if (hp[i]! <= hp[i - 1]!) throw new Error(`wave_hp not rising in level ${def.level} at wave ${i + 1}`);
