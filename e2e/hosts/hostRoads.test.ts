@@ -115,9 +115,10 @@ async function launch(page: Page, road: Road, shot: string): Promise<void> {
   if (road.startScreen === 'chest') {
     // the chest overlay covers the start screen until the player has filled it; it then asks for its video
     await waitFor(page, 'the chest', () => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect);
-    for (let i = 0; i < 8 && !(await videoShown(page)); i++) {
+    // (its bar sinks every second, so the player taps on until it fires)
+    for (let i = 0; i < 40 && !(await videoShown(page)); i++) {
       if (await page.evaluate(() => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect)) await tapNode(page, 'Canvas/box21/chest');
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(150);
     }
     await waitVideo(page, 'the chest video');
     await tapOverlay(page, 'sim-video-close');
