@@ -78,12 +78,19 @@ describe('save record', () => {
     expect(stored()).toMatchObject({ money: 5300, infinityLevel: 4, curInfinityLevel: 4 });
   });
 
-  it('add mode counts numeric text put in a number field in place, and never adds to a text field', () => {
+  it.each([
+    { name: 'numeric text put in a number field in place counts on the next add', before: { money: '70' }, change: { money: 30 }, add: true, want: { money: 100 }, logged: false },
+    { name: 'a change given as numeric text adds its number', before: { money: 70 }, change: { money: '30' }, add: true, want: { money: 100 }, logged: false },
+    { name: 'a replace given as numeric text stores the number', before: { curInfinityLevel: 4 }, change: { curInfinityLevel: '7' }, add: false, want: { curInfinityLevel: 7 }, logged: false },
+    { name: 'a change that is no number is logged and keeps the field', before: { money: 70 }, change: { money: 'many', infinityLevel: 1 }, add: true, want: { money: 70, infinityLevel: 1 }, logged: true },
+    { name: 'a text field is never added to', before: { curUseRoleId: '1' }, change: { curUseRoleId: 2 }, add: true, want: { curUseRoleId: 2 }, logged: false },
+  ])('setData: $name', ({ before, change, add, want, logged }) => {
     const m = manager();
-    m.getData().money = '70' as unknown as number;
-    m.setData({ money: 30 });
-    m.setData({ curUseRoleId: 2 as unknown as string });
-    expect(m.getData()).toMatchObject({ money: 100, curUseRoleId: 2 });
+    Object.assign(m.getData(), before);
+    m.setData(change as never, add);
+    expect(m.getData()).toMatchObject(want);
+    expect(stored()).toMatchObject(want);
+    expect(stage.logs.has('存档数值异常')).toBe(logged);
   });
 
   it('a stored text that is not JSON falls back to the defaults with a console error', () => {

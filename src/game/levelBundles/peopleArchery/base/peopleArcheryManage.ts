@@ -171,14 +171,21 @@ export class peopleArcheryManage extends superManager {
     return this._data;
   }
 
-  /** Merges a partial record: add mode appends lists and adds numbers; replace mode replaces. */
+  /**
+   * Merges a partial record: add mode appends lists and adds numbers; replace mode replaces.
+   * A number field takes numeric text as its number; a value that is no number is logged
+   * and leaves the field as it was.
+   */
   setData(partial: Partial<peopleArcherySaveData>, addFlag = true, write = true): void {
     const data = this._data as Record<string, unknown>;
     for (const [key, value] of Object.entries(partial)) {
       const old = data[key];
-      if (addFlag && Array.isArray(value) && Array.isArray(old)) data[key] = [...old, ...value.map(copyValue)];
-      else if (addFlag && typeof value === 'number' && (typeof old === 'number' || (NUMBER_FIELDS.has(key) && storedNumber(old) !== null)))
-        data[key] = (storedNumber(old) ?? 0) + value;
+      if (NUMBER_FIELDS.has(key)) {
+        const n = storedNumber(value);
+        if (n === null) this.log.error('存档数值异常，保留原值', key, value);
+        else data[key] = addFlag ? (storedNumber(old) ?? 0) + n : n;
+      } else if (addFlag && Array.isArray(value) && Array.isArray(old)) data[key] = [...old, ...value.map(copyValue)];
+      else if (addFlag && typeof value === 'number' && typeof old === 'number') data[key] = old + value;
       else data[key] = copyValue(value);
     }
     if (write) this.writeData();
