@@ -293,11 +293,18 @@ describe('player state: stored values that no play could have written', () => {
     expect(srv.getPower()).toBe(4);
   });
 
-  it.each([['-1'], ['1e309'], ['future']])('an unlock-all start %j reads as none, so no period runs from it', async (text) => {
-    const stored = text === 'future' ? String(stage.clock.time + PERIOD) : text;
-    keyValueStore.setItem('user-level-unlock-all-time-key', stored);
+  it.each([['-1'], ['1e309']])('an unlock-all start %j reads as none, so no period runs from it', async (text) => {
+    keyValueStore.setItem('user-level-unlock-all-time-key', text);
     const srv = await loaded();
     expect(srv.getLevelAllUnlockTime()).toBe(0);
+    expect(stage.logs.has('存储数据异常，使用默认值', 'error')).toBe(true);
+  });
+
+  it('an unlock-all start ahead of the clock (the clock was set back) counts from now, so the bought period is kept', async () => {
+    keyValueStore.setItem('user-level-unlock-all-time-key', String(stage.clock.time + PERIOD));
+    const srv = await loaded();
+    expect(srv.getLevelAllUnlockTime()).toBe(stage.clock.time);
+    expect(Number(keyValueStore.getItem('user-level-unlock-all-time-key'))).toBe(stage.clock.time);
     expect(stage.logs.has('存储数据异常，使用默认值', 'error')).toBe(true);
   });
 

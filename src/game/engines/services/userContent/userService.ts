@@ -178,7 +178,7 @@ export class userService extends superService {
     // Stamps that no clock could have written are dropped now, before anything counts on them.
     this.readTime(USER_KEYS.POWER_TIME);
     this.readTime(USER_KEYS.POWER_FULL_LEFT_TIME);
-    this.readTime(USER_KEYS.LEVEL_UNLOCK_ALL_TIME);
+    this.readTime(USER_KEYS.LEVEL_UNLOCK_ALL_TIME, true);
   }
 
   loadUnlockLevel(): void {
@@ -306,14 +306,21 @@ export class userService extends superService {
   /**
    * A stored time in ms, or null when empty. A stored time that is no finite number, not
    * after the epoch or later than now is repaired: logged and removed, so that it counts
-   * as absent (no refill and no unlock period is ever credited from it).
+   * as absent (no refill and no unlock period is ever credited from it). With
+   * `keepIfAhead`, a time later than now (the device clock was set back) is moved to now
+   * instead, so a bought period is not lost to a clock correction.
    */
-  private readTime(key: string): number | null {
+  private readTime(key: string, keepIfAhead = false): number | null {
     const text = this.store.getStorage(key);
     if (text === '') return null;
     const n = Number(text);
     if (Number.isFinite(n) && n > 0 && n <= now()) return n;
     this.log.error('存储数据异常，使用默认值', key, text);
+    if (keepIfAhead && Number.isFinite(n) && n > now()) {
+      const t = now();
+      this.store.setStorage(key, t);
+      return t;
+    }
     this.store.setStorage(key, '');
     return null;
   }
@@ -387,7 +394,7 @@ export class userService extends superService {
   }
 
   getLevelAllUnlockTime(): number {
-    return this.readTime(USER_KEYS.LEVEL_UNLOCK_ALL_TIME) ?? 0;
+    return this.readTime(USER_KEYS.LEVEL_UNLOCK_ALL_TIME, true) ?? 0;
   }
 
   setLevelAllUnlockTime(): void {
