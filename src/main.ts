@@ -89,7 +89,9 @@ function simOverlay(canvas: HTMLCanvasElement): HTMLElement {
   };
   fit();
   window.addEventListener('resize', fit);
-  new ResizeObserver(fit).observe(canvas);
+  const follow = new ResizeObserver(fit);
+  follow.observe(canvas);
+  follow.observe(document.body); // the canvas moves when the page keeps a strip for the host
   document.body.appendChild(el);
   return el;
 }

@@ -96,6 +96,9 @@ export class WebRuntime {
     view.setDesignResolutionSize(this.designWidth, this.designHeight, { fitHeight: true, fitWidth: false });
     this.resize();
     window.addEventListener('resize', () => this.resize());
+    // the page may narrow the canvas's box (a strip kept for the host's banner)
+    const box = this.opts.canvas.parentElement;
+    if (box && typeof ResizeObserver === 'function') new ResizeObserver(() => this.resize()).observe(box);
     this.pointer.attach();
     if (this.opts.testHook !== false) {
       this.hook = createTestHook({
@@ -126,9 +129,25 @@ export class WebRuntime {
     this.hostFn = fn;
   }
 
-  /** Fit the canvas to the window: the whole design shows, at the device pixel ratio. */
+  /**
+   * The area the canvas is fitted into: the content box of its parent (the page's body:
+   * the window less any strip the page keeps free), or the window.
+   */
+  private fitArea(): { width: number; height: number } {
+    const box = this.opts.canvas.parentElement;
+    if (!box || box.clientHeight <= 0) return { width: window.innerWidth, height: window.innerHeight };
+    const cs = getComputedStyle(box);
+    const px = (v: string): number => Number.parseFloat(v) || 0;
+    return {
+      width: Math.max(1, box.clientWidth - px(cs.paddingLeft) - px(cs.paddingRight)),
+      height: Math.max(1, box.clientHeight - px(cs.paddingTop) - px(cs.paddingBottom)),
+    };
+  }
+
+  /** Fit the canvas to its area: the whole design shows, at the device pixel ratio. */
   resize(): void {
-    const fit = fitToWindow(window.innerWidth, window.innerHeight, this.designWidth, this.designHeight);
+    const area = this.fitArea();
+    const fit = fitToWindow(area.width, area.height, this.designWidth, this.designHeight);
     const canvas = this.opts.canvas;
     this.dpr = Math.max(1, Math.min(4, window.devicePixelRatio || 1));
     canvas.style.width = `${fit.cssWidth}px`;

@@ -5,6 +5,36 @@ import type { SimBanner, SimUi } from './SimUi';
 export const SIM_VIDEO_SECONDS = 3;
 /** How long a notice stays, in milliseconds. */
 const NOTICE_MS = 2000;
+/** Height of the banner strip, CSS pixels. */
+export const SIM_BANNER_HEIGHT = 48;
+/** Size of the floating ad icon, CSS pixels, and its distance from what it sits beside. */
+const ICON_WIDTH = 96;
+const ICON_HEIGHT = 34;
+const ICON_GAP = 6;
+
+/** The page's strips kept free of the game, as custom properties of the page's root (see src/page.css). */
+const STRIP_TOP = '--host-strip-top';
+const STRIP_BOTTOM = '--host-strip-bottom';
+
+/** The game's box on the page and the window's size, CSS pixels. */
+interface Frame {
+  game: { left: number; top: number; right: number; bottom: number };
+  width: number;
+  height: number;
+}
+
+/** Where the floating icon goes: its top-left corner, and whether it needs a strip of its own at the top. */
+export function floatIconPlace(f: Frame, bannerHeight: number): { left: number; top: number; ownStrip: boolean } {
+  const right = f.width - f.game.right;
+  const top = f.game.top;
+  const bottom = f.height - bannerHeight - f.game.bottom;
+  if (right >= ICON_WIDTH + 2 * ICON_GAP) return { left: f.game.right + (right - ICON_WIDTH) / 2, top: Math.round(f.height * 0.3), ownStrip: false };
+  if (f.game.left >= ICON_WIDTH + 2 * ICON_GAP) return { left: (f.game.left - ICON_WIDTH) / 2, top: Math.round(f.height * 0.3), ownStrip: false };
+  const atRight = f.width - ICON_WIDTH - ICON_GAP;
+  if (top >= ICON_HEIGHT + 2 * ICON_GAP) return { left: atRight, top: (top - ICON_HEIGHT) / 2, ownStrip: false };
+  if (bottom >= ICON_HEIGHT + 2 * ICON_GAP) return { left: atRight, top: f.game.bottom + (bottom - ICON_HEIGHT) / 2, ownStrip: false };
+  return { left: atRight, top: ICON_GAP, ownStrip: true };
+}
 
 const LABEL = 'Simulated host: ';
 
@@ -67,8 +97,17 @@ export class DomSimUi implements SimUi {
   private bannerEl: { remove(): void } | null = null;
   private loadingEl: HTMLElement | null = null;
   private readonly timers = new Set<TimerHandle>();
+  /** Banner and floating icon: laid over the whole window, in the strips and margins beside the game. */
+  private readonly edges: HTMLElement;
+  private readonly overlayRoot: HTMLElement;
+  private iconEl: HTMLElement | null = null;
+  private iconStrip = false;
+  private placing = false;
+  private readonly observer: ResizeObserver | null;
+  private readonly onWindowResize = (): void => this.placeLater();
 
   constructor(overlayRoot: HTMLElement) {
+    this.overlayRoot = overlayRoot;
     this.doc = overlayRoot.ownerDocument;
     this.layer = this.el('div', 'sim-host', {
       position: 'absolute',
@@ -81,6 +120,22 @@ export class DomSimUi implements SimUi {
       overflow: 'hidden',
     });
     overlayRoot.appendChild(this.layer);
+    this.edges = this.el('div', 'sim-host-edges', {
+      position: 'fixed',
+      inset: '0',
+      'pointer-events': 'none',
+      'z-index': '1000',
+      'font-family': 'system-ui, sans-serif',
+      'font-size': '14px',
+      color: '#222',
+      overflow: 'hidden',
+    });
+    this.doc.body.appendChild(this.edges);
+    const view = this.doc.defaultView;
+    view?.addEventListener('resize', this.onWindowResize);
+    this.observer = view && typeof view.ResizeObserver === 'function' ? new view.ResizeObserver(() => this.placeLater()) : null;
+    this.observer?.observe(overlayRoot);
+    this.observer?.observe(this.doc.body);
   }
 
   video(what: string): Promise<boolean> {
@@ -132,7 +187,7 @@ export class DomSimUi implements SimUi {
       left: '0',
       right: '0',
       bottom: '0',
-      height: '48px',
+      height: `${SIM_BANNER_HEIGHT}px`,
       display: 'flex',
       'align-items': 'center',
       'justify-content': 'space-between',
@@ -150,7 +205,10 @@ export class DomSimUi implements SimUi {
         if (gone) return;
         gone = true;
         strip.remove();
-        if (this.bannerEl === handle) this.bannerEl = null;
+        if (this.bannerEl === handle) {
+          this.bannerEl = null;
+          this.setStrip(STRIP_BOTTOM, 0);
+        }
       },
     };
     strip.appendChild(
@@ -159,8 +217,10 @@ export class DomSimUi implements SimUi {
         resolveClosed();
       }),
     );
-    this.layer.appendChild(strip);
+    // the banner has its strip of the window: the game is fitted into the rest
+    this.edges.appendChild(strip);
     this.bannerEl = handle;
+    this.setStrip(STRIP_BOTTOM, SIM_BANNER_HEIGHT);
     return { closed, remove: handle.remove };
   }
 
@@ -205,30 +265,91 @@ export class DomSimUi implements SimUi {
   }
 
   floatIcon(): void {
-    if (this.layer.querySelector('[data-testid="sim-float-icon"]')) return;
+    if (this.iconEl) return;
     const icon = this.el('div', 'sim-float-icon', {
       position: 'absolute',
-      right: '8px',
-      top: '30%',
-      width: '64px',
-      padding: '6px',
+      width: `${ICON_WIDTH}px`,
+      height: `${ICON_HEIGHT}px`,
+      'box-sizing': 'border-box',
+      padding: '2px 4px',
       background: '#e8f1ff',
       border: '2px solid #3a74d9',
-      'border-radius': '10px',
-      'font-size': '11px',
+      'border-radius': '8px',
+      'font-size': '10px',
+      'line-height': '12px',
       'text-align': 'center',
+      overflow: 'hidden',
       'pointer-events': 'auto',
       cursor: 'pointer',
     });
     icon.textContent = `${LABEL}floating ad icon`;
-    onPress(icon, () => icon.remove());
-    this.layer.appendChild(icon);
+    onPress(icon, () => {
+      icon.remove();
+      this.iconEl = null;
+      if (this.iconStrip) {
+        this.iconStrip = false;
+        this.setStrip(STRIP_TOP, 0);
+      }
+    });
+    this.edges.appendChild(icon);
+    this.iconEl = icon;
+    this.placeIcon();
   }
 
   dispose(): void {
     for (const t of this.timers) hostTimers.clearTimeout(t);
     this.timers.clear();
     this.layer.remove();
+    this.edges.remove();
+    this.observer?.disconnect();
+    this.doc.defaultView?.removeEventListener('resize', this.onWindowResize);
+    this.iconEl = null;
+    this.bannerEl = null;
+    this.iconStrip = false;
+    this.setStrip(STRIP_TOP, 0);
+    this.setStrip(STRIP_BOTTOM, 0);
+  }
+
+  // ----- strips and margins -----
+
+  /** Keeps a strip of the window free of the game (0: gives it back). */
+  private setStrip(name: string, px: number): void {
+    const root = this.doc.documentElement;
+    if (px > 0) root.style.setProperty(name, `${px}px`);
+    else root.style.removeProperty(name);
+    this.placeLater();
+  }
+
+  /** Places the icon once the page has laid the game out anew. */
+  private placeLater(): void {
+    if (!this.iconEl || this.placing) return;
+    this.placing = true;
+    const view = this.doc.defaultView;
+    const run = (): void => {
+      this.placing = false;
+      this.placeIcon();
+    };
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(run);
+    else run();
+  }
+
+  /**
+   * The floating icon sits beside the game, never on it: in the side margin, or the bar
+   * above or below the design, or, where the window has no margin, in a strip of its own
+   * at the top.
+   */
+  private placeIcon(): void {
+    const icon = this.iconEl;
+    const view = this.doc.defaultView;
+    if (!icon || !view) return;
+    const r = this.overlayRoot.getBoundingClientRect();
+    const frame: Frame = { game: { left: r.left, top: r.top, right: r.right, bottom: r.bottom }, width: view.innerWidth, height: view.innerHeight };
+    const place = floatIconPlace(frame, this.bannerEl ? SIM_BANNER_HEIGHT : 0);
+    if (place.ownStrip && !this.iconStrip) {
+      this.iconStrip = true;
+      this.setStrip(STRIP_TOP, ICON_HEIGHT + 2 * ICON_GAP);
+    }
+    css(icon, { left: `${Math.round(place.left)}px`, top: `${Math.round(place.top)}px` });
   }
 
   // ----- inner workings -----
