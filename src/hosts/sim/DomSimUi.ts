@@ -85,6 +85,10 @@ function onPress(el: HTMLElement, act: () => void): void {
  * - banner: `sim-banner` with `sim-banner-close`;
  * - `sim-notice`, `sim-loading`, `sim-float-icon` (tap it to take it away).
  *
+ * The banner and the floating icon stand beside the game, never on it: the banner in a
+ * strip of the window of its own (the page fits the game into the rest, see src/page.css),
+ * the icon in a margin around the game or, where the window has none, a strip at the top.
+ *
  * Buttons take only a press that begins on them once they show. Texts are set as text,
  * never as markup. Videos come one after the other; a panel of a
  * kind that is already open is not opened twice.
