@@ -50,7 +50,8 @@ export const LIANXIAN_ART: Record<string, ArtRecipe> = {
     fill: '#fdf6e8',
     radius: 0,
     strokeWidth: 0,
-    layers: [rect(0.03, 0.27, 0.94, 0.63, 'rgba(255,255,255,0.55)', 0.04, '#e7d8b8', 4)],
+    // the frame holds both columns of ten rows with a margin all round
+    layers: [rect(0.01, 0.28, 0.98, 0.615, 'rgba(255,255,255,0.55)', 0.04, '#e7d8b8', 4)],
   },
   [`${DIR}cover`]: { size: [720, 1280], shape: 'rect', fill: '#ffffff', radius: 0, strokeWidth: 0 },
 };

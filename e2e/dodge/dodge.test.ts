@@ -33,7 +33,7 @@ describe('the word-dodge level in the browser', () => {
     assert.equal(waiting.level, 'level32');
     assert.equal(waiting.startGame, false);
     assert.equal(waiting.labels.length, 0);
-    assert.equal(await page.evaluate((p) => window.__gameTest!.node(p)?.text, `${LEVEL}/stage/lab_time`), '30s');
+    assert.equal(await page.evaluate((p) => window.__gameTest!.node(p)?.text, `${LEVEL}/hud/lab_time`), '30s');
     await screenshot(page, 'dodge-1-waiting');
 
     // a drag to the right and up from the player's place

@@ -42,6 +42,7 @@ export default definePrefab({
         pageButton('TIpsBtn', '提示', C, 'OnTipsBtn', { x: 230, y: -560, width: 160, height: 80 }, 'main', [rewardMark({ x: -58 })]),
       ],
     },
-    recordRoot(C, 290, 440, 'large'),
+    // in the top bar, clear of the title frame (placed lower on the web)
+    recordRoot(C, 290, 580, 'large', true),
   ],
 });

@@ -105,19 +105,22 @@ export const RECORD_LINKS: { readonly [field: string]: FieldValue } = {
 
 /**
  * "RecordRoot" of an in-game page at (x, y): the record button with its hidden red
- * recording dot over the hidden share button, in the large or the small size.
+ * recording dot over the hidden share button, in the large or the small size; in a row
+ * the share button sits left of the record button instead (for a top bar).
  */
-export function recordRoot(component: string, x: number, y: number, size: 'large' | 'small'): NodeSpec {
+export function recordRoot(component: string, x: number, y: number, size: 'large' | 'small', row = false): NodeSpec {
   const large = size === 'large';
   const w = large ? 110 : 100;
   const h = large ? 60 : 54;
   const dy = large ? 40 : 35;
   const dot = large ? { x: -60, y: 26, width: 20, height: 20 } : { x: -55, y: 22, width: 18, height: 18 };
-  return group('RecordRoot', { x, y, width: large ? 120 : 110, height: large ? 200 : 150 }, [
-    pageButton('record', '录屏', component, 'onBtnRecord', { y: dy, width: w, height: h }, 'plain', [
+  const record = row ? { x: 0, y: 0 } : { y: dy };
+  const share = row ? { x: -(w + 12), y: 0 } : { y: -dy };
+  return group('RecordRoot', { x, y, width: row ? 2 * w + 12 : large ? 120 : 110, height: row ? h : large ? 200 : 150 }, [
+    pageButton('record', '录屏', component, 'onBtnRecord', { ...record, width: w, height: h }, 'plain', [
       picture('recordIng', 'public/image/videoRed', { ...dot, active: false }, [], [], FRAME),
     ]),
-    pageButton('shareRecord', '分享', component, 'onBtnShareRecord', { y: -dy, width: w, height: h, active: false }, 'main'),
+    pageButton('shareRecord', '分享', component, 'onBtnShareRecord', { ...share, width: w, height: h, active: false }, 'main'),
   ]);
 }
 

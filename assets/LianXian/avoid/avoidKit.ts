@@ -1,6 +1,7 @@
 /**
- * The layout shared by the word-dodge levels: the field, the player with its lives and
- * victory animation, the word template, the countdown and the touch area over it all.
+ * The layout shared by the word-dodge levels: the field (masking the words to it), the
+ * player with its victory animation, the word template, the lives and the countdown
+ * above the field, and the touch area over it all.
  * Only the `.prefab.ts` files of the level bundles are content.
  */
 import type { NodeSpec } from '@engine/asset/NodeTree';
@@ -38,7 +39,7 @@ function player(d: DodgeLayout): NodeSpec {
     { type: 'BoxCollider', props: { size: { size: [PLAYER - 24, PLAYER - 24] } } },
     {
       type: 'levelAvoidPlayer',
-      props: { levelbase: { component: '', type: d.name }, lifeNum: 3, lifeGroup: { node: 'stage/lifeGroup' }, isWudi: false },
+      props: { levelbase: { component: '', type: d.name }, lifeNum: 3, lifeGroup: { node: 'hud/lifeGroup' }, isWudi: false },
     },
   ]);
 }
@@ -71,23 +72,28 @@ export function dodgePrefab(d: DodgeLayout): NodeSpec {
           touchnode: { node: 'touchnode' },
           moveGroup: { node: 'stage/moveGroup' },
           moveSpeed: DRAG_GAIN,
-          lab_time: { component: 'stage/lab_time', type: 'Label' },
+          lab_time: { component: 'hud/lab_time', type: 'Label' },
           time: d.time,
           node_qiong: { component: 'stage/node_qiong', type: 'levelAvoidEnemy' },
         },
       },
     ],
     children: [
-      group('stage', { y: -40 }, [
-        picture('moveGroup', 'img/field', { width: FIELD_W, height: FIELD_H }),
-        group('lifeGroup', { x: -210, y: 440, width: 160, height: 44 }, [
+      // the field: the words fly in from outside it and show only inside it
+      group(
+        'stage',
+        { y: -40, width: FIELD_W, height: FIELD_H },
+        [picture('moveGroup', 'img/field', { width: FIELD_W, height: FIELD_H }), template(), player(d)],
+        [{ type: 'Mask' }],
+      ),
+      // the lives and the countdown above the field
+      group('hud', { y: 400, width: FIELD_W, height: 60 }, [
+        group('lifeGroup', { x: -210, width: 160, height: 44 }, [
           picture('life0', 'img/life', { x: -50, width: 44, height: 40 }),
           picture('life1', 'img/life', { x: 0, width: 44, height: 40 }),
           picture('life2', 'img/life', { x: 50, width: 44, height: 40 }),
         ]),
-        label('lab_time', `${d.time}s`, 44, { x: 210, y: 440, color: '#c75e1a' }),
-        template(),
-        player(d),
+        label('lab_time', `${d.time}s`, 44, { x: 210, color: '#c75e1a' }),
       ]),
       group('touchnode', { width: 720, height: 1280 }),
     ],
