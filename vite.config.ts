@@ -41,6 +41,57 @@ function pagePolicy(): Plugin {
 }
 
 /**
+ * The bundles the start-up loads one after the other between the start screen and the
+ * hall (src/game/scenes/loading.ts and the hall's first screen).
+ */
+const STARTUP_BUNDLES = ['GameFrameBundle', 'normalMode', 'qjModuleRes', 'gameBundle', 'mainSound', 'hall', 'level_abb_00001'];
+
+type OutputBundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>;
+
+/** The chunks `names` name and every chunk they import, by file name. */
+function chunksWithImports(bundle: OutputBundle, names: (name: string) => boolean): string[] {
+  const out = new Set<string>();
+  const add = (file: string): void => {
+    const c = bundle[file];
+    if (!c || c.type !== 'chunk' || out.has(file)) return;
+    out.add(file);
+    for (const dep of c.imports) add(dep);
+  };
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && names(c.name)) add(c.fileName);
+  return [...out].sort();
+}
+
+/**
+ * Start-up hints of the built page:
+ * - the host stand-ins and the game's code, which the entry asks for only once it runs,
+ *   are named up front (modulepreload), so that they load beside the entry;
+ * - the chunks of the start-up's bundles are listed in the meta "startup-chunks"; the page
+ *   fetches them ahead while the player is on the launch screens (no bundle loads before
+ *   the game asks for it: a page that never launches the game fetches none of them).
+ */
+function startupHints(): Plugin {
+  return {
+    name: 'startup-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return [];
+        const entry = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        const already = new Set(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const code = chunksWithImports(ctx.bundle, (n) => n === 'hosts' || n === 'game').filter((f) => !already.has(f));
+        const names = new Set(STARTUP_BUNDLES.map((b) => `bundle-${b}`));
+        const ahead = chunksWithImports(ctx.bundle, (n) => names.has(n)).filter((f) => !already.has(f) && !code.includes(f));
+        return [
+          ...code.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          { tag: 'meta', attrs: { name: 'startup-chunks', content: ahead.map((f) => `./${f}`).join(' ') }, injectTo: 'head' as const },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * `BUILD_SOURCEMAPS=1`: source maps are written without a reference from the bundles
  * and moved out of the site, into "<outDir>-sourcemaps/".
  */
@@ -79,7 +130,7 @@ export default defineConfig({
   resolve: { alias: aliases },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
-  plugins: [pagePolicy(), ...(SOURCEMAPS ? [mapsApart()] : [])],
+  plugins: [pagePolicy(), startupHints(), ...(SOURCEMAPS ? [mapsApart()] : [])],
   build: {
     outDir: 'dist',
     target: 'es2022',

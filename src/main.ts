@@ -17,6 +17,7 @@ import { director } from '@engine/director/Director';
 import { assetManager } from '@engine/asset/AssetManager';
 import { engineLog } from '@engine/log/Logger';
 import { WebRuntime } from '@engine/web/WebRuntime';
+import { fetchStartupChunksAhead } from '@engine/web/fetchAhead';
 import { BUNDLE_FILES, registerRecipes } from '@assets/webContent';
 
 type GameBoot = { boot?: (runtime: WebRuntime) => void | Promise<void> };
@@ -124,6 +125,8 @@ async function main(): Promise<void> {
     const sim = hosts.installSimulatedHost(hosts.parseHostSettings(location.search), simOverlay(canvas));
     const mod = await adsetLaunch['/src/game/dorvAdsetVivoPortrait/launch.ts']();
     await mod.launchThroughConsent?.(runtime, sim.settings.channel);
+    // while the player is on the launch screens, the start-up's bundles load ahead
+    requestAnimationFrame(() => requestAnimationFrame(() => fetchStartupChunksAhead()));
   } else {
     const load = gameBoot['/src/game/boot.ts'];
     const mod = load ? await load() : null;
