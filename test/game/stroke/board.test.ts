@@ -46,7 +46,7 @@ describe('a finished stroke', () => {
       ['一', 'zheZheGou', '完全不对', null],
       ['一', 'zigzag', '完全不对', null],
       ['大', 'tapTopMiddle', '笔划对了', 'have'],
-      ['大', 'zigzag', '完全不对', null],
+      ['王', 'zigzag', '完全不对', null],
     ])('on the topic %s, %s shows "%s" and passes %s', (topic, stroke, desc, out) => {
       b.comp.setTopic(topic);
       draw(STROKES[stroke]!, how);

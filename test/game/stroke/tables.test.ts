@@ -4,6 +4,8 @@ import { ziDi_jsonWT } from '@game/engines/configs/zi_jsonTwo';
 import { ziBi_json } from '@game/engines/configs/ziBi_json';
 import type { ZiDiInfo } from '@game/engines/configs/ziTypes';
 import { ziManager } from '@game/engines/managers/ziManager';
+import { readFileSync } from 'node:fs';
+import { TABLE_FILES, buildTables } from '../../../scripts/zi/makeCharTables';
 
 const one = ziDi_json();
 const two = ziDi_jsonWT();
@@ -26,6 +28,12 @@ describe('character tables', () => {
     expect(ziDi_json()).toBe(one);
     expect(ziDi_jsonWT()).toBe(two);
   });
+
+  it('are exactly what the generator builds from the stroke data', () => {
+    const built = buildTables();
+    expect(built.one).toBe(readFileSync(TABLE_FILES.one, 'utf8'));
+    expect(built.two).toBe(readFileSync(TABLE_FILES.two, 'utf8'));
+  }, 30_000);
 
   it.each([
     ['尤', 'yóu', '尤其', 4, []],
@@ -102,7 +110,7 @@ describe('character lookup by stroke and place', () => {
     ['一', '㇉', [1, 1], null],
     ['大', '一', [2, 2], '天'],
     ['大', '一', [5, 5], '夫'],
-    ['大', '丶', [8, 9], '太'],
+    ['大', '丶', [8, 8], '太'],
     ['王', '丶', [2, 2], '主'],
     ['王', '丶', [5, 6], '玉'],
     ['了', '一', [4, 6], null],
