@@ -8,9 +8,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
 import { LEVEL_BUTTON, callProbe, centreOf, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
+import type { ShopItemView } from '../goldMiner/shopProbe';
 
 const walk = useBrowserAndServer();
 const FIXTURE = '/e2e/economy/economyFixture.ts';
+const SHOP = '/e2e/goldMiner/shopProbe.ts';
 
 /** A finger tap on the middle of a node (touch events, then the click the browser makes of them). */
 async function fingerTap(page: Page, path: string): Promise<void> {
@@ -54,6 +56,35 @@ describe('rewarded videos under a finger', () => {
     await video.waitFor({ state: 'detached', timeout: 2_000 });
     await page.waitForTimeout(300);
     assert.equal(await power(page), 10);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('a tap on the gold-miner shop\'s video prop opens the video and sells the prop only when its countdown ends', async () => {
+    const { page, errors } = await openGame(walk.browser, walk.server.url, '', { width: 390, height: 844 }, 2, true);
+    await reachHall(page);
+    await openLevelMenu(page, 'vazo', fingerTap);
+    await fingerTap(page, LEVEL_BUTTON);
+    await waitFor(page, 'the gold-miner level', () => window.__gameTest!.openPages().includes('goldMinerInGamePage'));
+    // videos as the simulated host plays them (the launch channel grants them at once)
+    assert.ok((await callProbe<number>(page, FIXTURE, 'prepareEconomyWalk', 10)) >= 0);
+    assert.equal(await callProbe<boolean>(page, SHOP, 'openShop'), true);
+    await waitFor(page, 'the shop', () => window.__gameTest!.openPages().includes('goldMinerShopPage'));
+    await page.waitForTimeout(1200); // the shop slides in
+    const items = await callProbe<ShopItemView[]>(page, SHOP, 'shopItems');
+    const ad = items.find((i) => i.isAdProp);
+    assert.ok(ad, `no video prop in the shop: ${JSON.stringify(items)}`);
+    // the finger on the prop's "免费" sign, where the video's own buttons then appear
+    await fingerTap(page, `UIRoot/goldMinerShopPage/shopNode/propContent/${ad.name}/adNode`);
+    const video = page.getByTestId('sim-video');
+    await page.waitForTimeout(500);
+    const bought = async (): Promise<boolean> => !!(await callProbe<ShopItemView[]>(page, SHOP, 'shopItems')).find((i) => i.name === ad.name)?.bought;
+    assert.equal(await bought(), false, 'the tap that opened the video sold the prop');
+    assert.ok(await video.isVisible(), 'no video shows');
+    await screenshot(page, 'video-touch-3-shop');
+    await video.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    assert.equal(await bought(), true, 'the prop was not sold after the video');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
