@@ -1,12 +1,13 @@
 /**
  * Opens the game page in Chromium and waits for the test hook; collects console errors;
- * saves screenshots under e2e/artifacts/.
+ * saves screenshots under e2e/artifacts/, each checked against the walks' layout rule.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { ROOT } from './server';
 import { passLaunchScreens, QUIET_CHANNEL } from './adset/launchScreens';
+import { checkLayout } from './walkHelpers';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -44,9 +45,11 @@ export async function openGame(
   return { page, errors, consoleLines };
 }
 
+/** Saves the screen as e2e/artifacts/<name>.png, then checks its layout (a fault fails the walk). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkLayout(page, name);
   return file;
 }

@@ -1,13 +1,19 @@
 /**
  * What the browser walks share: one Chromium and one dev server per test file, taps on
  * nodes by their path, waits that show the game's last console lines when they time out,
- * and the opening from the hall into a mode's level menu.
+ * the opening from the hall into a mode's level menu, and the layout check that every
+ * screenshot of a walk runs (`checkLayout`).
  */
 import { after, before } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { startDevServer, type RunningServer } from './server';
+import { startDevServer, ROOT, type RunningServer } from './server';
+import { layoutFaults, type AdBoxes } from './layoutRule';
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 /** The level's root in the running scene. */
 export const LEVEL = 'Canvas/GamePlayLayer/LevelNode';
@@ -120,4 +126,54 @@ export async function readUntil<T>(
     await page.waitForTimeout(50);
   }
   throw new Error(`${noun} never ${what}: ${JSON.stringify(await read())}`);
+}
+
+/** The simulated host's ad stand-ins in the page: whether a modal one shows, and the boxes of the others. */
+async function adBoxes(page: Page): Promise<AdBoxes> {
+  return page.evaluate(`(() => {
+    const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0);
+    const modal = ['sim-video', 'sim-panel', 'sim-confirm', 'sim-loading'].some((id) => shown(id).length > 0);
+    const boxes = [];
+    for (const [id, what] of [['sim-banner', 'banner'], ['sim-float-icon', 'floating ad icon']]) {
+      for (const r of shown(id)) boxes.push({ what, rect: { x: r.x, y: r.y, width: r.width, height: r.height } });
+    }
+    return { modal, boxes };
+  })()`);
+}
+
+/**
+ * Checks the screen shown now against the layout rule (e2e/layoutRule.ts). On a fault it
+ * saves the screen with the offending boxes drawn on it as e2e/artifacts/layout-<name>.png
+ * and fails with every fault found.
+ */
+export async function checkLayout(page: Page, name: string): Promise<void> {
+  const view = await page.evaluate(() => window.__gameTest!.layout());
+  const faults = layoutFaults(view, await adBoxes(page));
+  if (faults.length === 0) return;
+  const marks = faults.flatMap((f, i) => f.rects.map((r) => ({ ...r, tag: `${i + 1}` })));
+  await page.evaluate(
+    `((marks) => {
+      const layer = document.createElement('div');
+      layer.id = 'layout-faults';
+      layer.style.cssText = 'position:fixed;inset:0;pointer-events:none;z-index:100000';
+      for (const m of marks) {
+        const b = document.createElement('div');
+        b.style.cssText = 'position:absolute;box-sizing:border-box;border:2px solid rgba(255,0,60,0.9);background:rgba(255,0,60,0.12);font:bold 11px sans-serif;color:#fff;';
+        b.style.left = m.x + 'px'; b.style.top = m.y + 'px'; b.style.width = m.width + 'px'; b.style.height = m.height + 'px';
+        const t = document.createElement('span');
+        t.textContent = m.tag;
+        t.style.cssText = 'background:rgba(255,0,60,0.9);padding:0 3px';
+        b.appendChild(t);
+        layer.appendChild(b);
+      }
+      document.body.appendChild(layer);
+    })(${JSON.stringify(marks)})`,
+  );
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `layout-${name}.png`);
+  await page.screenshot({ path: file });
+  await page.evaluate(`document.getElementById('layout-faults')?.remove()`);
+  assert.fail(`layout faults on screen "${name}" (marked in ${file}):\n${faults.map((f, i) => `${i + 1}. ${f.message}`).join('\n')}`);
 }

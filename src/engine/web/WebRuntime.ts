@@ -26,6 +26,7 @@ import { viewMatrix } from './render/viewTransform';
 import { fitToWindow } from './render/viewTransform';
 import { installDrawers } from './render/installDrawers';
 import { EditBoxOverlay } from './EditBoxOverlay';
+import { readLayout, type LayoutView } from './layoutView';
 import { createTestHook, type FreezeOptions, type GameTestHook, type HostView, type ScreenRect } from './testHook';
 
 export interface WebRuntimeOptions {
@@ -113,6 +114,7 @@ export class WebRuntime {
         consoleLines: () => [...this.lines],
         audio: () => this.audio.view(),
         host: () => this.hostFn(),
+        layout: () => this.layout(),
       });
       window.__gameTest = this.hook;
     }
@@ -213,6 +215,24 @@ export class WebRuntime {
     const box = m.transformRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
     const r = this.opts.canvas.getBoundingClientRect();
     return { x: r.left + box.x / this.dpr, y: r.top + box.y / this.dpr, width: box.width / this.dpr, height: box.height / this.dpr };
+  }
+
+  /** What is drawn, as boxes on the page (for the test hook's layout view). */
+  layout(): LayoutView {
+    const r = this.opts.canvas.getBoundingClientRect();
+    const k = 1 / this.dpr;
+    const toPage = new Mat23();
+    toPage.a = k;
+    toPage.d = k;
+    toPage.tx = r.left;
+    toPage.ty = r.top;
+    const canvasNode = director.getCanvas();
+    return readLayout({
+      scene: director.getScene(),
+      toPage: (n) => new Mat23().multiply(toPage, this.renderer.nodeToDevice(n)),
+      measure: this.renderer.measure,
+      design: canvasNode ? this.screenRect(canvasNode) : null,
+    });
   }
 
   private captureConsole(): void {

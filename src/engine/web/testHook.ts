@@ -1,11 +1,12 @@
 /**
  * The page's test hook, `window.__gameTest`: a read-only view of the running game for
- * browser tests (the scene, the open pages, nodes by path with their place on screen)
- * plus a switch that freezes time and the random source so a test steps frames itself.
+ * browser tests (the scene, the open pages, nodes by path with their place on screen, the
+ * layout of what is drawn) plus a switch that freezes time and the random source so a test steps frames itself.
  */
 import type { Node } from '../node/Node';
 import type { Component, ComponentClass } from '../component/Component';
 import { componentClassName } from '../component/registry';
+import type { LayoutView } from './layoutView';
 
 export interface ScreenRect {
   /** CSS pixels from the page's top-left corner. */
@@ -76,6 +77,8 @@ export interface GameTestHook {
   audio(): AudioView;
   /** The host adapter and platform tag the game reports (both null until a game reports them). */
   host(): HostView;
+  /** The drawn buttons, labels and input blockers in drawing order, with their boxes and drawn text. */
+  layout(): LayoutView;
 }
 
 export interface AudioView {
@@ -102,6 +105,7 @@ export interface TestHookSource {
   consoleLines(): string[];
   audio(): AudioView;
   host(): HostView;
+  layout(): LayoutView;
 }
 
 function pathOf(node: Node, root: Node): string {
@@ -174,5 +178,6 @@ export function createTestHook(src: TestHookSource): GameTestHook {
       const h = src.host();
       return { adapter: h.adapter, platformTag: h.platformTag };
     },
+    layout: () => src.layout(),
   };
 }
