@@ -226,12 +226,12 @@ export class WebRuntime {
     toPage.d = k;
     toPage.tx = r.left;
     toPage.ty = r.top;
-    const canvasNode = director.getCanvas();
     return readLayout({
       scene: director.getScene(),
       toPage: (n) => new Mat23().multiply(toPage, this.renderer.nodeToDevice(n)),
       measure: this.renderer.measure,
-      design: canvasNode ? this.screenRect(canvasNode) : null,
+      // the whole design is fitted into the canvas (a camera moves the scene, not the design)
+      design: { x: r.left, y: r.top, width: r.width, height: r.height },
     });
   }
 

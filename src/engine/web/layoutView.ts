@@ -48,7 +48,7 @@ export interface LayoutNodeView {
 }
 
 export interface LayoutView {
-  /** The design area on the page: the box of the running scene's design-sized root. */
+  /** The design area on the page (CSS pixels): where the whole design is fitted. */
   design: ScreenRect | null;
   nodes: LayoutNodeView[];
 }
