@@ -149,6 +149,8 @@ async function adBoxes(page: Page): Promise<AdBoxes> {
  * and fails with every fault found.
  */
 export async function checkLayout(page: Page, name: string): Promise<void> {
+  // two frames first: a page that has just changed its box (a banner's strip) refits the game
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
   const view = await page.evaluate(() => window.__gameTest!.layout());
   const faults = layoutFaults(view, await adBoxes(page));
   if (faults.length === 0) return;
