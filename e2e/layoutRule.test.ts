@@ -63,6 +63,7 @@ describe('the layout rule of the walks', () => {
     ],
     ['a button masked away entirely', screen(button([10, 10, 100, 100]), button([50, 50, 100, 100], { shown: null })), NO_ADS, []],
     ['a button past the right edge', screen(button([380, 10, 60, 40])), NO_ADS, ['outside']],
+    ['a tap-anywhere catcher larger than the design area', screen(button([-100, -100, 600, 900]), button([20, 20, 40, 40])), NO_ADS, []],
     ['only the shown part of a masked button counts', screen(button([380, 10, 60, 40], { shown: [380, 10, 20, 40] })), NO_ADS, []],
     ['a button under the banner', screen(button([10, 660, 60, 40])), { modal: false, boxes: [{ what: 'banner', rect: { x: 0, y: 652, width: 400, height: 48 } }] }, ['under-ad']],
     ['nothing is checked under a modal ad', screen(button([380, 10, 60, 40]), button([390, 20, 60, 40])), { modal: true, boxes: [] }, []],

@@ -11,7 +11,7 @@
  * - While a modal ad stand-in shows (a video, a panel, a question, the loading mask),
  *   the game beneath is covered on purpose and nothing is checked.
  * - A button (an enabled Button, pressable or greyed out) faults when
- *   - its box leaves the design area;
+ *   - its box leaves the design area (unless it covers all of it: a tap-anywhere catcher);
  *   - it overlaps another competing button, unless one lies on the other (a button on a
  *     button: one is an ancestor of the other), or the one drawn beneath holds the other
  *     wholly (a small button laid on a larger pressable panel);
@@ -80,7 +80,7 @@ export function layoutFaults(view: LayoutView, ads: AdBoxes): LayoutFault[] {
   const design = view.design;
   for (const b of buttons) {
     const r = b.rect!;
-    if (design && !holds(design, r)) {
+    if (design && !holds(design, r) && !holds(r, design)) {
       faults.push({ kind: 'outside', message: `button ${b.path} ${fmt(r)} leaves the design area ${fmt(design)}`, rects: [r] });
     }
     for (const ad of ads.boxes) {
