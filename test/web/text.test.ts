@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { wrapText } from '../../src/engine/web/render/textLayout';
 import { layoutText, type TextStyle } from '../../src/engine/web/render/TextBlock';
+import { installDrawers } from '../../src/engine/web/render/installDrawers';
+import { labelFont } from '../../src/engine/web/render/drawLabel';
+import { Label } from '../../src/engine/ui/Label';
+import { Node } from '../../src/engine/node/Node';
 
 /** Every character is 10 wide. */
 const mono = (t: string): number => [...t].length * 10;
@@ -42,5 +46,28 @@ describe('layoutText', () => {
   it('keeps the box for "clamp"', () => {
     const l = layoutText({ ...base, overflow: 'clamp' }, measure);
     expect([l.width, l.height]).toEqual([50, 20]);
+  });
+});
+
+describe('label layout and drawing measure alike', () => {
+  // a label laid out with one width and drawn with another is drawn shifted in its box
+  it('lays labels out with the measurer the renderer draws with, in the label font', () => {
+    const fonts: string[] = [];
+    const measure = (font: string, t: string): number => {
+      fonts.push(font);
+      return [...t].length * 7;
+    };
+    installDrawers(measure);
+    try {
+      const n = new Node('caption');
+      const l = n.addComponent(Label);
+      l.fontSize = 20;
+      l.enableBold = true;
+      l.string = '领取ab';
+      expect(n.width).toBe(28);
+      expect(fonts).toContain(labelFont(l, 20));
+    } finally {
+      Label.setMeasurer(null);
+    }
   });
 });
