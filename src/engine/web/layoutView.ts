@@ -127,7 +127,8 @@ export function readLayout(src: LayoutSource): LayoutView {
     const label = node.getComponent(Label);
     const hasLabel = !!label && label.enabled && label.string !== '';
     if (isButton || (blocker && blocker.enabled) || hasLabel) {
-      const sized = node.width > 0 && node.height > 0;
+      // a node scaled to nothing shows nothing
+      const sized = box.width > 0.01 && box.height > 0.01;
       const rect = !sized ? null : clip ? intersect(box, clip) : box;
       nodes.push({
         path: pathOf(node, root),
