@@ -84,7 +84,8 @@ export function relationGraphLevel(): NodeSpec {
       group('stepRoot', { y: 330, width: 300, height: 50 }, [label('lbStepCount', '20', 36, { x: 60, width: 80, color: '#e8504a' }), label('caption', '步数：', 30, { x: -40, width: 100 })]),
       {
         name: 'listView',
-        y: -520,
+        // above the in-game page's bottom row of buttons
+        y: -410,
         width: 720,
         height: 150,
         components: [{ type: 'ScrollView', props: { content: { node: 'listView/content' }, horizontal: true, vertical: false, cancelInnerEvents: false } }],
