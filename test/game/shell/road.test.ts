@@ -51,7 +51,9 @@ afterAll(() => restoreConsoleLogs());
 
 async function until(what: string, cond: () => boolean, maxFrames = 900): Promise<void> {
   for (let i = 0; i < maxFrames && !cond(); i++) {
-    await new Promise<void>((r) => setImmediate(r));
+    // a timer turn rather than an immediate one: the content is read from disk, and on a
+    // busy machine those reads need real time between the frames to come back
+    await new Promise<void>((r) => setTimeout(r, 1));
     game.step(1 / 30);
   }
   if (!cond()) throw new Error(`not reached: ${what}\n${logs.texts('error').join('\n')}`);
