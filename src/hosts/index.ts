@@ -25,6 +25,9 @@
  *   `sim-panel` (`sim-panel-close`), `sim-confirm` (`sim-confirm-yes`, `sim-confirm-no`),
  *   `sim-banner` (`sim-banner-close`), `sim-notice`, `sim-loading`, `sim-float-icon`;
  *   videos and panels carry `data-kind` ("rewarded-video", "interstitial-2", ...).
+ *   The banner and the floating icon stand outside that element, over the window beside
+ *   the game: the banner keeps a strip of the window free (the page's CSS variables
+ *   --host-strip-bottom and --host-strip-top, see src/page.css), the icon sits in a margin.
  * - `sim.uninstall()` takes everything away again.
  *
  * In tests
