@@ -115,10 +115,14 @@ async function launch(page: Page, road: Road, shot: string): Promise<void> {
   if (road.startScreen === 'chest') {
     // the chest overlay covers the start screen until the player has filled it; it then asks for its video
     await waitFor(page, 'the chest', () => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect);
-    // (its bar sinks every second, so the player taps on until it fires)
+    // (its bar sinks every second, so the player taps in quick bursts until it fires; on a
+    // busy machine a slow tap after tap would never outrun the sinking)
     for (let i = 0; i < 40 && !(await videoShown(page)); i++) {
-      if (await page.evaluate(() => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect)) await tapNode(page, 'Canvas/box21/chest');
-      await page.waitForTimeout(150);
+      for (let k = 0; k < 3; k++) {
+        if (!(await page.evaluate(() => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect))) break;
+        await tapNode(page, 'Canvas/box21/chest');
+      }
+      await page.waitForTimeout(100);
     }
     await waitVideo(page, 'the chest video');
     await tapOverlay(page, 'sim-video-close');
