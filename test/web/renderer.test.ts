@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Mat23 } from '../../src/engine/core/math';
 import { Node } from '../../src/engine/node/Node';
 import { viewMatrix, fitToHeight, fitToWindow } from '../../src/engine/web/render/viewTransform';
-import { setBoxTransform, tintKey, type Ctx2D } from '../../src/engine/web/render/Renderer';
+import { tintKey } from '../../src/engine/web/render/Renderer';
+import { boxMatrix } from '../../src/engine/web/render/Painter';
 import { bucket } from '../../src/engine/web/render/drawSprite';
 import { drawRecipe, recipeLayers, type DrawContext } from '../../src/engine/web/art/drawRecipe';
 import { artRecipeFor } from '../../assets/recipes/art';
@@ -58,9 +59,8 @@ describe('box transform', () => {
     n.angle = 90;
     n.setScale(2, 3);
     const m = new Mat23().copy(n.getWorldMatrix());
-    let t = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 };
-    const ctx = { setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => (t = { a, b, c, d, e, f }) } as unknown as Ctx2D;
-    setBoxTransform(ctx, m, n);
+    const box = boxMatrix(m, n, new Mat23());
+    const t = { a: box.a, b: box.b, c: box.c, d: box.d, e: box.tx, f: box.ty };
     // box corners -> node-space corners -> world, the same way the node maps them
     const corners: [number, number, number, number][] = [
       [0, 0, -25, 10],

@@ -1,8 +1,10 @@
 /**
- * The Canvas 2D renderer of the node tree. Each frame it walks the running scene in
- * draw order (zIndex, then sibling order; children above their parent), carries opacity
- * and colour tint down the tree, clips the children of masking nodes, and hands every
- * enabled component that has a drawer to it with the node's device matrix.
+ * The renderers of the node tree. Each frame one walks the running scene in draw order
+ * (zIndex, then sibling order; children above their parent), carries opacity and colour
+ * tint down the tree, clips the children of masking nodes, and hands every enabled
+ * component that has a drawer to it with the node's device matrix. The walk and the
+ * drawers are the same for every renderer; what differs is the painter they draw with
+ * (Canvas 2D here, WebGL in WebGLRenderer).
  *
  * World space is the engine's (design units, y up); the canvas is in device pixels, so
  * the picture stays sharp on high-density screens.
@@ -16,12 +18,14 @@ import { director } from '../../director/Director';
 import { viewMatrix, type CameraView, type ViewParams } from './viewTransform';
 import { PictureCache } from './PictureCache';
 import { ownMeasurer, type Measurer } from './TextBlock';
+import { CanvasPainter } from './CanvasPainter';
+import type { Painter } from './Painter';
 
 export type Ctx2D = CanvasRenderingContext2D;
 
 /** What a drawer gets for one node. */
 export interface DrawState {
-  readonly ctx: Ctx2D;
+  readonly painter: Painter;
   /** Node space (y up, origin at the anchor point) to device pixels. */
   readonly matrix: Mat23;
   /** Opacity of the node with its ancestors', 0..1. */
@@ -32,7 +36,7 @@ export interface DrawState {
   readonly tintB: number;
   /** Device pixels per design unit (before node and camera scale). */
   readonly pixelsPerUnit: number;
-  readonly renderer: CanvasRenderer;
+  readonly renderer: SceneRenderer;
 }
 
 export type Drawer = (component: Component, node: Node, st: DrawState) => void;
@@ -92,14 +96,14 @@ function renderInfo(c: Component): RenderInfo {
 }
 
 class MutableState implements DrawState {
-  ctx!: Ctx2D;
+  painter!: Painter;
   matrix: Mat23 = new Mat23();
   alpha = 1;
   tintR = 255;
   tintG = 255;
   tintB = 255;
   pixelsPerUnit = 1;
-  renderer!: CanvasRenderer;
+  renderer!: SceneRenderer;
 }
 
 export interface RendererStats {
@@ -107,8 +111,11 @@ export interface RendererStats {
   draws: number;
 }
 
-export class CanvasRenderer {
-  readonly ctx: Ctx2D;
+export type RendererKind = 'canvas' | 'webgl';
+
+export abstract class SceneRenderer {
+  abstract readonly kind: RendererKind;
+  abstract readonly painter: Painter;
   readonly pictures: PictureCache;
   /** Text width measurer (on a context of its own), cached per font and text. */
   readonly measure: Measurer;
@@ -125,13 +132,13 @@ export class CanvasRenderer {
   private frameNo = 0;
 
   constructor(readonly canvas: HTMLCanvasElement, pictures?: PictureCache) {
-    const ctx = canvas.getContext('2d', { alpha: false });
-    if (!ctx) throw new Error('Canvas 2D is not available');
-    this.ctx = ctx;
     this.pictures = pictures ?? new PictureCache();
     this.measure = ownMeasurer();
     this.state.renderer = this;
   }
+
+  /** The pixels of a part of the canvas as drawn now (RGBA, rows from the top). */
+  abstract readPixels(x: number, y: number, w: number, h: number): Uint8ClampedArray;
 
   /** Frames drawn so far (drawers use it to tell fast-changing content). */
   get frame(): number {
@@ -179,14 +186,19 @@ export class CanvasRenderer {
     this.frameNo++;
     this.stats.nodes = 0;
     this.stats.draws = 0;
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
+    const painter = this.painter;
     const cam = Camera.main;
-    ctx.fillStyle = cam && cam.hasNode && cam.node.isValid ? cam.backgroundColor.toCSS() : this.background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    if (!scene) return;
+    if (cam && cam.hasNode && cam.node.isValid) {
+      const c = cam.backgroundColor;
+      painter.begin(c.r, c.g, c.b);
+    } else {
+      const bg = hexRgb(this.background);
+      painter.begin(bg[0], bg[1], bg[2]);
+    }
+    if (!scene) {
+      painter.end();
+      return;
+    }
     const params = this.viewParams();
     viewMatrix(params, this.view);
     if (params.camera) {
@@ -194,11 +206,10 @@ export class CanvasRenderer {
       viewMatrix(params, this.screenView);
     } else this.screenView.copy(this.view);
     const st = this.state;
-    st.ctx = ctx;
+    st.painter = painter;
     st.pixelsPerUnit = this.pixelsPerUnit;
     this.walk(scene, this.view, 1, 255, 255, 255, 0);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    painter.end();
   }
 
   private matAt(depth: number): Mat23 {
@@ -256,7 +267,6 @@ export class CanvasRenderer {
     const b = tint.b;
     const clips = node.__clipsChildren;
     if (clips) {
-      this.ctx.save();
       const st = this.state;
       st.matrix = m;
       st.alpha = alpha;
@@ -268,28 +278,44 @@ export class CanvasRenderer {
       const v = depth === 0 && director.isPersistRootNode(child) ? this.screenView : view;
       this.walk(child, v, alpha, r, g, b, depth + 1);
     }
-    if (clips) this.ctx.restore();
+    if (clips) this.painter.popClip();
   }
 
-  /** Clip the children of `node` to its rectangle. */
+  /** Clip the children of `node` to its rectangle (a clipper pushes exactly one clip too). */
   clipToRect(node: Node, m: Mat23): void {
-    const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.beginPath();
-    ctx.rect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
-    ctx.clip();
+    this.painter.pushClip({ kind: 'rect', x: -node.anchorX * node.width, y: -node.anchorY * node.height, w: node.width, h: node.height }, m);
   }
 }
 
-/**
- * Set the context to draw a picture upright in node space: (0, 0) is the top-left corner
- * of the node's box, x to the right and y downwards, in design units.
- */
-export function setBoxTransform(ctx: Ctx2D, m: Mat23, node: Node): void {
-  const left = -node.anchorX * node.width;
-  const top = (1 - node.anchorY) * node.height;
-  // node space (y up) -> box space (y down): x' = left + x, y' = top - y
-  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * left + m.c * top + m.tx, m.b * left + m.d * top + m.ty);
+/** The renderer on a Canvas 2D context: the fallback where WebGL is missing, and `?renderer=canvas`. */
+export class CanvasRenderer extends SceneRenderer {
+  readonly kind = 'canvas';
+  readonly ctx: Ctx2D;
+  readonly painter: CanvasPainter;
+
+  constructor(canvas: HTMLCanvasElement, pictures?: PictureCache) {
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('Canvas 2D is not available');
+    super(canvas, pictures);
+    this.ctx = ctx;
+    this.painter = new CanvasPainter(ctx);
+  }
+
+  readPixels(x: number, y: number, w: number, h: number): Uint8ClampedArray {
+    return this.ctx.getImageData(x, y, w, h).data;
+  }
+}
+
+/** "#rgb" / "#rrggbb" to 0..255 channels (black for anything else). */
+export function hexRgb(css: string): [number, number, number] {
+  let m = /^#([0-9a-f]{6})$/i.exec(css);
+  if (m) {
+    const v = parseInt(m[1]!, 16);
+    return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+  }
+  m = /^#([0-9a-f]{3})$/i.exec(css);
+  if (m) return [0, 1, 2].map((i) => parseInt(m![1]![i]! + m![1]![i]!, 16)) as [number, number, number];
+  return [0, 0, 0];
 }
 
 /** The CSS colour of a tint, "" when it is white (no tint). */

@@ -10,7 +10,9 @@ import { Label, LabelOutline, LabelOverflow, LabelShadow, HorizontalTextAlignmen
 import type { Node } from '../../node/Node';
 import { FONT_FAMILY } from '../art/drawRecipe';
 import { context2d, defaultSurfaceFactory, type Surface, type Surface2D } from './canvasFactory';
-import { axisScales, setBoxTransform, type DrawState } from './Renderer';
+import { axisScales, type DrawState } from './Renderer';
+import { boxMatrix, markRepainted } from './Painter';
+import { Mat23 } from '../../core/math';
 
 interface LabelBitmap {
   sig: string;
@@ -26,6 +28,7 @@ interface LabelBitmap {
 }
 
 const bitmaps = new WeakMap<Label, LabelBitmap>();
+const box = new Mat23();
 /** Changes on this many frames in a row make a label "live" (drawn directly). */
 const LIVE_AFTER = 2;
 /** A live label goes back to its bitmap after this many frames without change. */
@@ -128,23 +131,26 @@ export function drawLabel(label: Label, node: Node, st: DrawState): void {
     bm = { sig: '', surface: null, pw: 0, ph: 0, pad: 0, scale, changedAt: frame, streak: 0 };
     bitmaps.set(label, bm);
   }
+  // a painter without a 2D context of its own draws every label from its bitmap
+  const ctx = st.painter.ctx;
   if (bm.sig !== sig) {
     bm.streak = frame - bm.changedAt <= 1 ? bm.streak + 1 : 0;
     bm.changedAt = frame;
     bm.sig = sig;
-    bm.surface = bm.streak >= LIVE_AFTER ? null : bm.surface;
-    if (bm.streak < LIVE_AFTER) renderBitmap(bm, label, look, w, h, scale, renderer.measure);
+    const live = ctx !== null && bm.streak >= LIVE_AFTER;
+    bm.surface = live ? null : bm.surface;
+    if (!live) renderBitmap(bm, label, look, w, h, scale, renderer.measure);
   } else if (!bm.surface && frame - bm.changedAt > SETTLE_FRAMES) {
     bm.streak = 0;
     renderBitmap(bm, label, look, w, h, scale, renderer.measure);
   }
-  const ctx = st.ctx;
-  ctx.globalAlpha = st.alpha;
-  setBoxTransform(ctx, st.matrix, node);
+  const m = boxMatrix(st.matrix, node, box);
   if (bm.surface) {
     const k = 1 / bm.scale;
-    ctx.drawImage(bm.surface as CanvasImageSource, -bm.pad * k, -bm.pad * k, bm.pw * k, bm.ph * k);
-  } else {
+    st.painter.image(bm.surface, m, -bm.pad * k, -bm.pad * k, bm.pw * k, bm.ph * k, st.alpha, 255, 255, 255, '');
+  } else if (ctx) {
+    ctx.globalAlpha = st.alpha;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     paintLines(ctx, label, look, w, h, renderer.measure);
   }
 }
@@ -162,6 +168,7 @@ function renderBitmap(bm: LabelBitmap, label: Label, look: Look, w: number, h: n
   ctx.clearRect(0, 0, surface.width, surface.height);
   ctx.setTransform(scale, 0, 0, scale, pad, pad);
   paintLines(ctx, label, look, w, h, measure);
+  markRepainted(surface);
   bm.surface = surface;
   bm.pw = surface.width;
   bm.ph = surface.height;

@@ -9,7 +9,9 @@ import type { Node } from '../../node/Node';
 import { FONT_FAMILY } from '../art/drawRecipe';
 import { breakPieces } from './textLayout';
 import { context2d, defaultSurfaceFactory, type Surface, type Surface2D } from './canvasFactory';
-import { axisScales, setBoxTransform, type DrawState } from './Renderer';
+import { axisScales, type DrawState } from './Renderer';
+import { boxMatrix, markRepainted } from './Painter';
+import { Mat23 } from '../../core/math';
 
 interface Piece {
   text: string;
@@ -35,6 +37,7 @@ interface RichBitmap {
 }
 
 const bitmaps = new WeakMap<RichText, RichBitmap>();
+const box = new Mat23();
 
 function fontOf(rt: RichText, seg: RichSegment): { font: string; size: number } {
   const size = seg.size ?? rt.fontSize;
@@ -131,14 +134,13 @@ export function drawRichText(rt: RichText, node: Node, st: DrawState): void {
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(scale, 0, 0, scale, pad, pad);
     paint(ctx, rt, lines, boxW, st);
+    markRepainted(surface);
     bm = { sig, surface, width: boxW, height: contentH, pad, scale };
     bitmaps.set(rt, bm);
   }
-  const ctx = st.ctx;
-  ctx.globalAlpha = st.alpha;
-  setBoxTransform(ctx, st.matrix, node);
   const k = 1 / bm.scale;
   // the text block starts at the box's top-left; a box narrower than the text aligns by its own width
   const surface = bm.surface!;
-  ctx.drawImage(surface as CanvasImageSource, -bm.pad * k, -bm.pad * k, surface.width * k, surface.height * k);
+  // the colours are in the bitmap already (the node's tint included)
+  st.painter.image(surface, boxMatrix(st.matrix, node, box), -bm.pad * k, -bm.pad * k, surface.width * k, surface.height * k, st.alpha, 255, 255, 255, '');
 }

@@ -10,7 +10,9 @@ import { Animation, WrapMode } from '../../ui/Animation';
 import type { Node } from '../../node/Node';
 import { artRecipeFor } from '../../recipes/registry';
 import type { PictureSource } from './PictureCache';
-import { axisScales, setBoxTransform, tintKey, type DrawState } from './Renderer';
+import { axisScales, tintKey, type DrawState } from './Renderer';
+import { boxMatrix, type ClipShape } from './Painter';
+import { Mat23 } from '../../core/math';
 
 const sources = new WeakMap<SpriteFrame, PictureSource>();
 
@@ -80,6 +82,8 @@ function frameFor(sprite: Sprite, node: Node): SpriteFrame | null {
   return btn.normalSprite ?? frame;
 }
 
+const box = new Mat23();
+
 export function drawSprite(comp: Sprite, node: Node, st: DrawState): void {
   const w = node.width;
   const h = node.height;
@@ -87,7 +91,7 @@ export function drawSprite(comp: Sprite, node: Node, st: DrawState): void {
   const frame = frameFor(comp, node);
   if (!frame) return;
   const src = pictureOf(frame);
-  const ctx = st.ctx;
+  const painter = st.painter;
   const ppu = st.pixelsPerUnit;
   const tiled = comp.type === SpriteType.TILED;
   let pw: number;
@@ -102,32 +106,33 @@ export function drawSprite(comp: Sprite, node: Node, st: DrawState): void {
     const zoom = k > 1.05 ? k : 1;
     [pw, ph] = pixelSize(comp, w * ppu * zoom, h * ppu * zoom, st.renderer.frame);
   }
-  const tint = comp.grayscale ? '' : tintKey(st.tintR, st.tintG, st.tintB);
+  const gray = comp.grayscale;
+  const tr = gray ? 255 : st.tintR;
+  const tg = gray ? 255 : st.tintG;
+  const tb = gray ? 255 : st.tintB;
+  const tint = painter.tintsInDraw ? '' : tintKey(tr, tg, tb);
   const bmp = st.renderer.pictures.get(src, pw, ph, tint);
   if (!bmp) return;
-  setBoxTransform(ctx, st.matrix, node);
-  ctx.globalAlpha = st.alpha;
-  const effect = comp.grayscale ? 'grayscale(1)' : blurOf(comp);
-  if (effect) ctx.filter = effect;
+  const m = boxMatrix(st.matrix, node, box);
+  const effect = gray ? 'grayscale(1)' : blurOf(comp);
+  const alpha = st.alpha;
   if (comp.type === SpriteType.FILLED && comp.fillRange < 1) {
-    ctx.save();
-    clipFill(ctx, comp, w, h);
-    ctx.drawImage(bmp as CanvasImageSource, 0, 0, w, h);
-    ctx.restore();
+    const clip = fillClip(comp, w, h);
+    if (clip) {
+      painter.pushClip(clip, m);
+      painter.image(bmp, m, 0, 0, w, h, alpha, tr, tg, tb, effect);
+      painter.popClip();
+    }
   } else if (tiled) {
     const s = frame.getOriginalSize();
     const tw = s.width > 0 ? s.width : w;
     const th = s.height > 0 ? s.height : h;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, w, h);
-    ctx.clip();
-    for (let y = 0; y < h; y += th) for (let x = 0; x < w; x += tw) ctx.drawImage(bmp as CanvasImageSource, x, y, tw, th);
-    ctx.restore();
+    painter.pushClip({ kind: 'rect', x: 0, y: 0, w, h }, m);
+    for (let y = 0; y < h; y += th) for (let x = 0; x < w; x += tw) painter.image(bmp, m, x, y, tw, th, alpha, tr, tg, tb, effect);
+    painter.popClip();
   } else {
-    ctx.drawImage(bmp as CanvasImageSource, 0, 0, w, h);
+    painter.image(bmp, m, 0, 0, w, h, alpha, tr, tg, tb, effect);
   }
-  if (effect) ctx.filter = 'none';
 }
 
 function blurOf(comp: Sprite): string {
@@ -138,28 +143,21 @@ function blurOf(comp: Sprite): string {
   return `blur(${r}px)`;
 }
 
-/** Clip the box (0..w, 0..h, y down) to the filled part of a FILLED sprite. */
-function clipFill(ctx: CanvasRenderingContext2D, comp: Sprite, w: number, h: number): void {
+/** The filled part of a FILLED sprite's box (0..w, 0..h, y down), or null when nothing shows. */
+export function fillClip(comp: Sprite, w: number, h: number): ClipShape | null {
   const start = Math.min(1, Math.max(0, comp.fillStart));
   const range = Math.max(-1, Math.min(1, comp.fillRange));
-  ctx.beginPath();
+  if (range === 0) return null;
   if (comp.fillType === SpriteFillType.HORIZONTAL) {
     const a = w * (range >= 0 ? start : start + range);
-    ctx.rect(a, 0, w * Math.abs(range), h);
-  } else if (comp.fillType === SpriteFillType.VERTICAL) {
+    return { kind: 'rect', x: a, y: 0, w: w * Math.abs(range), h };
+  }
+  if (comp.fillType === SpriteFillType.VERTICAL) {
     // fills upwards from the bottom of the box
     const a = h * (range >= 0 ? start : start + range);
-    ctx.rect(0, h - a - h * Math.abs(range), w, h * Math.abs(range));
-  } else {
-    const cx = w / 2;
-    const cy = h / 2;
-    const r = Math.hypot(w, h);
-    // counter-clockwise from the right, as the engine measures angles
-    const a0 = -start * Math.PI * 2;
-    const a1 = a0 - range * Math.PI * 2;
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, r, a0, a1, range > 0);
-    ctx.closePath();
+    return { kind: 'rect', x: 0, y: h - a - h * Math.abs(range), w, h: h * Math.abs(range) };
   }
-  ctx.clip();
+  // counter-clockwise from the right, as the engine measures angles
+  const a0 = -start * Math.PI * 2;
+  return { kind: 'sector', cx: w / 2, cy: h / 2, r: Math.hypot(w, h), a0, a1: a0 - range * Math.PI * 2, ccw: range > 0 };
 }
