@@ -1,5 +1,5 @@
 /**
- * Benchmark page: ?mode=floor|pixi|ours. Draws WARMUP_FRAMES, then measures
+ * Benchmark page: ?mode=floor|pixi|ours-canvas|ours-webgl. Draws WARMUP_FRAMES, then measures
  * MEASURED_FRAMES, each frame timed from the start of its update to the end of a
  * one-pixel read-back (so rasterizing counts), and leaves the figures on window.
  */
@@ -15,7 +15,8 @@ declare global {
 async function make(mode: string, canvas: HTMLCanvasElement): Promise<BenchRenderer> {
   if (mode === 'floor') return (await import('./floor')).createFloor(canvas);
   if (mode === 'pixi') return (await import('./pixi')).createPixi(canvas);
-  if (mode === 'ours') return (await import('./ours')).createOurs(canvas);
+  if (mode === 'ours-canvas' || mode === 'ours') return (await import('./ours')).createOurs(canvas, 'canvas');
+  if (mode === 'ours-webgl') return (await import('./ours')).createOurs(canvas, 'webgl');
   throw new Error(`unknown mode ${mode}`);
 }
 

@@ -1,4 +1,4 @@
-/** The benchmark picture as an engine scene, drawn by our Canvas 2D renderer. */
+/** The benchmark picture as an engine scene, drawn by our Canvas 2D or our WebGL renderer. */
 import '../../src/engine/index';
 import { game } from '../../src/engine/core/Game';
 import { director } from '../../src/engine/director/Director';
@@ -7,7 +7,8 @@ import { Node } from '../../src/engine/node/Node';
 import { Color } from '../../src/engine/core/math';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { Label, LabelOutline } from '../../src/engine/ui/Label';
-import { CanvasRenderer } from '../../src/engine/web/render/Renderer';
+import { CanvasRenderer, type SceneRenderer } from '../../src/engine/web/render/Renderer';
+import { WebGLRenderer } from '../../src/engine/web/render/WebGLRenderer';
 import { installDrawers } from '../../src/engine/web/render/installDrawers';
 import { recipeFrame } from '../../e2e/fixtures/scenes';
 import { registerRecipes } from '../../assets/webContent';
@@ -17,9 +18,14 @@ import {
   labelSprite, labelText, makeSprites, spriteState,
 } from './scene';
 
-export async function createOurs(canvas: HTMLCanvasElement): Promise<BenchRenderer> {
+export async function createOurs(canvas: HTMLCanvasElement, kind: 'canvas' | 'webgl'): Promise<BenchRenderer> {
   registerRecipes();
-  const renderer = new CanvasRenderer(canvas);
+  let renderer: SceneRenderer;
+  if (kind === 'webgl') {
+    const gl = WebGLRenderer.create(canvas);
+    if (!gl) throw new Error('no WebGL in this browser');
+    renderer = gl;
+  } else renderer = new CanvasRenderer(canvas);
   renderer.setSize(WIDTH, HEIGHT, 1);
   renderer.background = BACKGROUND;
   installDrawers(renderer.measure);
@@ -57,7 +63,6 @@ export async function createOurs(canvas: HTMLCanvasElement): Promise<BenchRender
   }
   await new Promise<void>((ok) => director.runSceneImmediate(scene, () => ok()));
   const st = { x: 0, y: 0, angle: 0 };
-  const ctx = renderer.ctx;
   return {
     frame(n: number): void {
       for (let i = 0; i < specs.length; i++) {
@@ -77,7 +82,16 @@ export async function createOurs(canvas: HTMLCanvasElement): Promise<BenchRender
       renderer.render(scene);
     },
     readPixel(): number[] {
-      return Array.from(ctx.getImageData(WIDTH / 2, HEIGHT / 2, 1, 1).data);
+      // the frame just drawn: a WebGL read waits for the GPU to finish it
+      return Array.from(renderer.kind === 'webgl' ? glPixel(canvas) : (renderer as CanvasRenderer).ctx.getImageData(WIDTH / 2, HEIGHT / 2, 1, 1).data);
     },
   };
+}
+
+const px = new Uint8Array(4);
+
+function glPixel(canvas: HTMLCanvasElement): Uint8Array {
+  const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))!;
+  gl.readPixels(WIDTH / 2, HEIGHT / 2, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  return px;
 }

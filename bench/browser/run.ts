@@ -1,10 +1,10 @@
 /**
- * Browser benchmark: the archery-shaped picture drawn by our renderer, by a minimal
- * hand-written Canvas 2D loop (the floor) and by PixiJS, in one headless Chromium run,
- * at normal speed and under 4x CPU throttling. Prints median and p95 frame times and
- * the ratios ours/floor and ours/PixiJS.
+ * Browser benchmark: the archery-shaped picture drawn by our two renderers (Canvas 2D
+ * and WebGL), by a minimal hand-written Canvas 2D loop (the floor) and by PixiJS, in one
+ * headless Chromium run, at normal speed and under 4x CPU throttling. Prints median and
+ * p95 frame times and the ratios of ours to the floor and to PixiJS.
  *
- *   npm run bench:browser            (BENCH_ROUNDS=n for more rounds, BENCH_MODES=floor,ours)
+ *   npm run bench:browser            (BENCH_ROUNDS=n for more rounds, BENCH_MODES=floor,ours-webgl)
  */
 import { join } from 'node:path';
 import { ROOT } from '../../e2e/server';
@@ -13,7 +13,7 @@ import type { FrameStats } from './scene';
 
 const OUT = join(ROOT, 'bench', 'results', 'site');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const MODES = (process.env.BENCH_MODES ?? 'floor,pixi,ours').split(',');
+const MODES = (process.env.BENCH_MODES ?? 'floor,pixi,ours-canvas,ours-webgl').split(',');
 const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
 
 async function main(): Promise<void> {
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
           acc.median.push(r.median);
           acc.p95.push(r.p95);
           results.set(key, acc);
-          console.log(`  cpu x${throttle} round ${round + 1} ${mode.padEnd(5)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms`);
+          console.log(`  cpu x${throttle} round ${round + 1} ${mode.padEnd(11)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms`);
         }
       }
     }
@@ -55,12 +55,16 @@ async function main(): Promise<void> {
       if (g) line.push(`${mode} ${g.median.toFixed(2)} (p95 ${g.p95.toFixed(2)})`);
     }
     console.log('  ' + line.join('  '));
-    const ours = get('ours');
     const floor = get('floor');
     const pixi = get('pixi');
-    if (ours && floor) console.log(`    ours/floor  median ${(ours.median / floor.median).toFixed(2)}  p95 ${(ours.p95 / floor.p95).toFixed(2)}  (target <= 1.30)`);
-    if (ours && pixi) console.log(`    ours/PixiJS median ${(ours.median / pixi.median).toFixed(2)}  p95 ${(ours.p95 / pixi.p95).toFixed(2)}  (target <= 1.00)`);
+    for (const ours of ['ours-canvas', 'ours-webgl']) {
+      const o = get(ours);
+      if (!o) continue;
+      if (floor) console.log(`    ${ours}/floor  median ${(o.median / floor.median).toFixed(2)}  p95 ${(o.p95 / floor.p95).toFixed(2)}`);
+      if (pixi) console.log(`    ${ours}/PixiJS median ${(o.median / pixi.median).toFixed(2)}  p95 ${(o.p95 / pixi.p95).toFixed(2)}`);
+    }
   }
+  console.log('  targets: ours-webgl <= 1.00x PixiJS at both speeds, <= 1.00x the floor at normal speed');
 }
 
 runBench(main);

@@ -21,7 +21,9 @@ import { PointerInput } from './PointerInput';
 import { createWebStorageBackend } from './WebStorage';
 import { WebAudioBackend } from './audio/WebAudioBackend';
 import { WebBundleProvider, type GlobMaps } from './WebBundles';
-import { CanvasRenderer } from './render/Renderer';
+import { CanvasRenderer, type RendererKind, type SceneRenderer } from './render/Renderer';
+import { WebGLRenderer } from './render/WebGLRenderer';
+import { createRenderer, rendererFromAddress, type RendererChoice } from './render/createRenderer';
 import { viewMatrix } from './render/viewTransform';
 import { fitToWindow } from './render/viewTransform';
 import { installDrawers } from './render/installDrawers';
@@ -35,6 +37,8 @@ export interface WebRuntimeOptions {
   designHeight?: number;
   /** Expose window.__gameTest (default true). */
   testHook?: boolean;
+  /** Which renderer draws ("auto": WebGL, else Canvas 2D); by default what `?renderer=` says. */
+  renderer?: RendererChoice;
   /** The game's bundle files (see WebBundleProvider); none by default. */
   bundleFiles?: GlobMaps;
 }
@@ -42,7 +46,7 @@ export interface WebRuntimeOptions {
 const MAX_CONSOLE_LINES = 500;
 
 export class WebRuntime {
-  readonly renderer: CanvasRenderer;
+  readonly renderer: SceneRenderer;
   readonly audio = new WebAudioBackend();
   readonly bundles: WebBundleProvider;
   readonly pointer: PointerInput;
@@ -63,7 +67,7 @@ export class WebRuntime {
   constructor(private readonly opts: WebRuntimeOptions) {
     this.designWidth = opts.designWidth ?? DEFAULT_DESIGN_WIDTH;
     this.designHeight = opts.designHeight ?? DEFAULT_DESIGN_HEIGHT;
-    this.renderer = new CanvasRenderer(opts.canvas);
+    this.renderer = createRenderer(opts.canvas, opts.renderer ?? rendererFromAddress(location.search));
     this.bundles = new WebBundleProvider(opts.bundleFiles);
     this.pointer = new PointerInput(opts.canvas, {
       rect: () => opts.canvas.getBoundingClientRect(),
@@ -115,6 +119,9 @@ export class WebRuntime {
         audio: () => this.audio.view(),
         host: () => this.hostFn(),
         layout: () => this.layout(),
+        renderer: () => this.renderer.kind,
+        pixels: (x, y, w, h) => this.renderer.readPixels(x, y, w, h),
+        pixelsWith: (kind) => this.pixelsWith(kind),
       });
       window.__gameTest = this.hook;
     }
@@ -204,6 +211,32 @@ export class WebRuntime {
     useRealTimers();
     this.clock = null;
     this.timers = null;
+  }
+
+  private other: SceneRenderer | null = null;
+
+  /**
+   * The whole frame as the renderer `kind` draws it now: the page's own renderer, or a
+   * second one on a canvas of the same size off the page (for comparing the two).
+   */
+  pixelsWith(kind: RendererKind): Uint8ClampedArray | null {
+    const main = this.renderer;
+    const w = this.opts.canvas.width;
+    const h = this.opts.canvas.height;
+    if (kind === main.kind) return main.readPixels(0, 0, w, h);
+    if (!this.other || this.other.kind !== kind) {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      this.other = kind === 'webgl' ? WebGLRenderer.create(c) : new CanvasRenderer(c);
+    }
+    const other = this.other;
+    if (!other) return null;
+    other.background = main.background;
+    other.setSize(w, h, main.getPixelsPerUnit());
+    other.followFrame(main);
+    other.render(director.getScene());
+    return other.readPixels(0, 0, w, h);
   }
 
   // ---- geometry -------------------------------------------------------------------

@@ -79,6 +79,12 @@ export interface GameTestHook {
   host(): HostView;
   /** The drawn buttons, labels and input blockers in drawing order, with their boxes and drawn text. */
   layout(): LayoutView;
+  /** Which renderer draws the page: "webgl" or "canvas". */
+  renderer(): string;
+  /** The canvas's pixels in a rectangle of device pixels (RGBA, rows from the top), as drawn now. */
+  pixels(x: number, y: number, w: number, h: number): Uint8ClampedArray;
+  /** The whole frame as the renderer `kind` draws it now, the page's own or a second one off the page (null: not available). */
+  pixelsWith(kind: 'webgl' | 'canvas'): Uint8ClampedArray | null;
 }
 
 export interface AudioView {
@@ -106,6 +112,9 @@ export interface TestHookSource {
   audio(): AudioView;
   host(): HostView;
   layout(): LayoutView;
+  renderer(): string;
+  pixels(x: number, y: number, w: number, h: number): Uint8ClampedArray;
+  pixelsWith(kind: 'webgl' | 'canvas'): Uint8ClampedArray | null;
 }
 
 function pathOf(node: Node, root: Node): string {
@@ -179,5 +188,8 @@ export function createTestHook(src: TestHookSource): GameTestHook {
       return { adapter: h.adapter, platformTag: h.platformTag };
     },
     layout: () => src.layout(),
+    renderer: () => src.renderer(),
+    pixelsWith: (kind: 'webgl' | 'canvas') => src.pixelsWith(kind),
+    pixels: (x: number, y: number, w: number, h: number) => src.pixels(Math.floor(x), Math.floor(y), Math.max(1, Math.floor(w)), Math.max(1, Math.floor(h))),
   };
 }

@@ -145,6 +145,11 @@ export abstract class SceneRenderer {
     return this.frameNo;
   }
 
+  /** Draw the next frame as the same frame another renderer drew last (to compare the two). */
+  followFrame(other: SceneRenderer): void {
+    this.frameNo = other.frame - 1;
+  }
+
   /** Set the canvas's pixel size and the device pixels per design unit. */
   setSize(deviceWidth: number, deviceHeight: number, pixelsPerUnit: number): void {
     if (this.canvas.width !== deviceWidth) this.canvas.width = deviceWidth;

@@ -140,7 +140,7 @@ export function drawLabel(label: Label, node: Node, st: DrawState): void {
     const live = ctx !== null && bm.streak >= LIVE_AFTER;
     bm.surface = live ? null : bm.surface;
     if (!live) renderBitmap(bm, label, look, w, h, scale, renderer.measure);
-  } else if (!bm.surface && frame - bm.changedAt > SETTLE_FRAMES) {
+  } else if (!bm.surface && (ctx === null || frame - bm.changedAt > SETTLE_FRAMES)) {
     bm.streak = 0;
     renderBitmap(bm, label, look, w, h, scale, renderer.measure);
   }

@@ -149,26 +149,34 @@ const MAX_PATH_SIDE = 4096;
 const pathBox = new Mat23();
 
 function rasterize(g: Graphics, cmds: readonly GraphicsCommand[], st: DrawState): PathBitmap | null {
-  const { sx, sy } = axisScales(st.matrix);
-  const scale = Math.max(0.25, Math.round(Math.max(sx, sy) * 8) / 8);
-  const tintSig = `${Math.round(st.tintR)},${Math.round(st.tintG)},${Math.round(st.tintB)}|${scale}`;
+  const m = st.matrix;
+  // upright and unturned (the usual case): bitmap pixels on device pixels, so edges come out as drawn directly
+  const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && Math.abs(m.a + m.d) < 1e-9;
+  const { sx, sy } = axisScales(m);
+  const scale = upright ? m.a : Math.max(0.25, Math.round(Math.max(sx, sy) * 8) / 8);
+  const phase = upright ? `${(m.tx - Math.floor(m.tx)).toFixed(3)},${(m.ty - Math.floor(m.ty)).toFixed(3)}` : '';
+  const sig = `${Math.round(st.tintR)},${Math.round(st.tintG)},${Math.round(st.tintB)}|${scale}|${phase}`;
   let bm = pathBitmaps.get(g);
-  if (bm && bm.cmds === cmds && bm.count === cmds.length && bm.sig === tintSig) return bm.surface ? bm : null;
+  if (bm && bm.cmds === cmds && bm.count === cmds.length && bm.sig === sig) return bm.surface ? bm : null;
   const b = commandBounds(g, cmds);
   if (!bm) pathBitmaps.set(g, (bm = { cmds: null, count: 0, sig: '', surface: null, left: 0, top: 0, unit: 1 }));
   bm.cmds = cmds;
   bm.count = cmds.length;
-  bm.sig = tintSig;
+  bm.sig = sig;
   if (!b) {
     bm.surface = null;
     return null;
   }
   // a pixel of margin for antialiasing; a very large path is drawn coarser rather than cut off
-  const k = Math.min(scale, MAX_PATH_SIDE / Math.max(1, b.x1 - b.x0 + 2 / scale), MAX_PATH_SIDE / Math.max(1, b.y1 - b.y0 + 2 / scale));
-  const left = b.x0 - 1 / k;
-  const top = b.y1 + 1 / k;
-  const pw = Math.max(1, Math.ceil((b.x1 - b.x0) * k + 2));
-  const ph = Math.max(1, Math.ceil((b.y1 - b.y0) * k + 2));
+  const k = Math.min(scale, MAX_PATH_SIDE / Math.max(1, b.x1 - b.x0 + 4 / scale), MAX_PATH_SIDE / Math.max(1, b.y1 - b.y0 + 4 / scale));
+  let left = b.x0 - 1 / k;
+  let top = b.y1 + 1 / k;
+  if (upright && k === scale) {
+    left = (Math.floor(m.a * left + m.tx) - m.tx) / m.a;
+    top = (m.ty - Math.floor(m.ty - k * top)) / k;
+  }
+  const pw = Math.max(1, Math.ceil((b.x1 - left) * k + 2));
+  const ph = Math.max(1, Math.ceil((top - b.y0) * k + 2));
   let surface = bm.surface;
   if (!surface || surface.width !== pw || surface.height !== ph) surface = defaultSurfaceFactory(pw, ph);
   const ctx = context2d(surface);

@@ -1,0 +1,435 @@
+/**
+ * The WebGL painter: every bitmap becomes a textured quad in device pixels, batched while
+ * the texture and the blend stay the same and drawn in the order asked for. Opacity and
+ * tint are the quad's colour (textures hold premultiplied alpha). Clips are counted in the
+ * stencil buffer: inside every open clip the stencil equals the number of open clips.
+ */
+import type { Mat23 } from '../../../core/math';
+import type { Drawable } from '../PictureCache';
+import type { ClipShape, Painter } from '../Painter';
+import { repaintVersion } from '../Painter';
+import { context2d, defaultSurfaceFactory, type Surface } from '../canvasFactory';
+import { TextureStore, type Slot } from './TextureStore';
+
+type GL = WebGLRenderingContext;
+
+const VERTEX = `
+attribute vec2 aPos;
+attribute vec2 aUv;
+attribute vec4 aColor;
+attribute vec4 aClamp;
+uniform vec2 uSize;
+varying vec2 vUv;
+varying vec4 vColor;
+varying vec4 vClamp;
+void main() {
+  vUv = aUv;
+  vColor = aColor;
+  vClamp = aClamp;
+  gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
+}`;
+
+const FRAGMENT = `
+precision highp float;
+uniform sampler2D uTex;
+varying vec2 vUv;
+varying vec4 vColor;
+varying vec4 vClamp;
+void main() {
+  // sampled as if the bitmap were alone: its edge pixels repeat outwards, never the neighbours
+  gl_FragColor = texture2D(uTex, clamp(vUv, vClamp.xy, vClamp.zw)) * vColor;
+}`;
+
+/** 32-bit words per vertex: x, y, u, v, packed colour, and the texture box to sample within. */
+const WORDS = 9;
+const MAX_QUADS = 4096;
+
+/** How a quad is blended onto what is below it (premultiplied alpha). */
+export type BlendMode = 'normal';
+
+interface OpenClip {
+  /** Triangles of the shape, device pixels (x, y pairs). */
+  tris: Float32Array;
+  inverted: boolean;
+}
+
+interface Filtered {
+  filter: string;
+  version: number;
+  surface: Surface;
+  pad: number;
+}
+
+function compile(gl: GL, type: number, src: string): WebGLShader {
+  const sh = gl.createShader(type)!;
+  gl.shaderSource(sh, src);
+  gl.compileShader(sh);
+  if (!gl.getShaderParameter(sh, gl.COMPILE_STATUS) && !gl.isContextLost()) throw new Error(`shader: ${gl.getShaderInfoLog(sh)}`);
+  return sh;
+}
+
+/** Points of a clip shape in its own space, as a fan around its first point (triangles). */
+function shapeTriangles(shape: ClipShape, m: Mat23): Float32Array {
+  const pts: number[] = [];
+  const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  if (shape.kind === 'rect') {
+    const { x, y, w, h } = shape;
+    pts.push(x, y, x + w, y, x + w, y + h, x, y, x + w, y + h, x, y + h);
+  } else {
+    const cx = shape.cx;
+    const cy = shape.cy;
+    const rx = shape.kind === 'ellipse' ? Math.abs(shape.rx) : Math.abs(shape.r);
+    const ry = shape.kind === 'ellipse' ? Math.abs(shape.ry) : Math.abs(shape.r);
+    let a0 = 0;
+    let sweep = Math.PI * 2;
+    if (shape.kind === 'sector') {
+      // as the 2D context's arc turns: from a0 to a1, clockwise on screen unless ccw
+      const TAU = Math.PI * 2;
+      const d = shape.a1 - shape.a0;
+      a0 = shape.a0;
+      if (!shape.ccw) sweep = d >= TAU ? TAU : ((d % TAU) + TAU) % TAU;
+      else sweep = -d >= TAU ? -TAU : -((((-d) % TAU) + TAU) % TAU);
+    }
+    // chords within a quarter of a device pixel of the curve
+    const r = Math.max(rx, ry) * scale;
+    const n = Math.max(8, Math.min(512, Math.ceil((Math.PI * Math.sqrt(2 * Math.max(1, r)) * Math.abs(sweep)) / (Math.PI * 2))));
+    let px = cx + rx * Math.cos(a0);
+    let py = cy + ry * Math.sin(a0);
+    for (let i = 1; i <= n; i++) {
+      const a = a0 + (sweep * i) / n;
+      const qx = cx + rx * Math.cos(a);
+      const qy = cy + ry * Math.sin(a);
+      pts.push(cx, cy, px, py, qx, qy);
+      px = qx;
+      py = qy;
+    }
+  }
+  const out = new Float32Array(pts.length);
+  for (let i = 0; i < pts.length; i += 2) {
+    const x = pts[i]!;
+    const y = pts[i + 1]!;
+    out[i] = m.a * x + m.c * y + m.tx;
+    out[i + 1] = m.b * x + m.d * y + m.ty;
+  }
+  return out;
+}
+
+export class GLPainter implements Painter {
+  readonly ctx = null;
+  readonly tintsInDraw = true;
+  private gl: GL;
+  private program!: WebGLProgram;
+  private vbo!: WebGLBuffer;
+  private ibo!: WebGLBuffer;
+  private uSize!: WebGLUniformLocation | null;
+  private white!: WebGLTexture;
+  private textures!: TextureStore;
+  private readonly data = new ArrayBuffer(MAX_QUADS * 4 * WORDS * 4);
+  private readonly f32 = new Float32Array(this.data);
+  private readonly u32 = new Uint32Array(this.data);
+  private quads = 0;
+  private texture: WebGLTexture | null = null;
+  private blend: BlendMode = 'normal';
+  private readonly clips: OpenClip[] = [];
+  private width = 1;
+  private height = 1;
+  private readonly filtered = new WeakMap<object, Filtered>();
+  /** Draw calls of the last frame (diagnostics). */
+  drawCalls = 0;
+  private calls = 0;
+
+  constructor(gl: GL) {
+    this.gl = gl;
+    this.init();
+  }
+
+  /** Make every GL object (again after a lost context is restored). */
+  init(): void {
+    const gl = this.gl;
+    const prog = gl.createProgram()!;
+    gl.attachShader(prog, compile(gl, gl.VERTEX_SHADER, VERTEX));
+    gl.attachShader(prog, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
+    gl.bindAttribLocation(prog, 0, 'aPos');
+    gl.bindAttribLocation(prog, 1, 'aUv');
+    gl.bindAttribLocation(prog, 2, 'aColor');
+    gl.bindAttribLocation(prog, 3, 'aClamp');
+    gl.linkProgram(prog);
+    if (!gl.getProgramParameter(prog, gl.LINK_STATUS) && !gl.isContextLost()) throw new Error(`program: ${gl.getProgramInfoLog(prog)}`);
+    this.program = prog;
+    gl.useProgram(prog);
+    this.uSize = gl.getUniformLocation(prog, 'uSize');
+    gl.uniform1i(gl.getUniformLocation(prog, 'uTex'), 0);
+    this.vbo = gl.createBuffer()!;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
+    const stride = WORDS * 4;
+    gl.enableVertexAttribArray(0);
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, stride, 0);
+    gl.enableVertexAttribArray(1);
+    gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, 8);
+    gl.enableVertexAttribArray(2);
+    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, 16);
+    gl.enableVertexAttribArray(3);
+    gl.vertexAttribPointer(3, 4, gl.FLOAT, false, stride, 20);
+    const idx = new Uint16Array(MAX_QUADS * 6);
+    for (let i = 0, v = 0; i < idx.length; i += 6, v += 4) {
+      idx[i] = v;
+      idx[i + 1] = v + 1;
+      idx[i + 2] = v + 2;
+      idx[i + 3] = v;
+      idx[i + 4] = v + 2;
+      idx[i + 5] = v + 3;
+    }
+    this.ibo = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibo);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
+    this.white = gl.createTexture()!;
+    gl.bindTexture(gl.TEXTURE_2D, this.white);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([255, 255, 255, 255]));
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    if (this.textures) this.textures.reset(true);
+    else this.textures = new TextureStore(gl);
+    this.texture = null;
+    this.quads = 0;
+    this.clips.length = 0;
+  }
+
+  get store(): TextureStore {
+    return this.textures;
+  }
+
+  setSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  begin(r: number, g: number, b: number): void {
+    const gl = this.gl;
+    this.textures.nextFrame();
+    this.calls = 0;
+    gl.viewport(0, 0, this.width, this.height);
+    gl.uniform2f(this.uSize, this.width, this.height);
+    gl.disable(gl.STENCIL_TEST);
+    gl.colorMask(true, true, true, true);
+    gl.clearColor(r / 255, g / 255, b / 255, 1);
+    gl.clearStencil(0);
+    gl.stencilMask(0xff);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    this.clips.length = 0;
+    this.texture = null;
+    this.quads = 0;
+  }
+
+  end(): void {
+    this.flush();
+    this.drawCalls = this.calls;
+  }
+
+  image(
+    bmp: Drawable,
+    m: Mat23,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    alpha: number,
+    tintR: number,
+    tintG: number,
+    tintB: number,
+    filter: string,
+    sub?: readonly [number, number, number, number],
+  ): void {
+    let src = bmp;
+    if (filter) {
+      const f = this.filteredCopy(bmp, filter);
+      if (f.pad > 0) {
+        const bw = (bmp as { width: number }).width;
+        const bh = (bmp as { height: number }).height;
+        const kx = w / bw;
+        const ky = h / bh;
+        x -= f.pad * kx;
+        y -= f.pad * ky;
+        w += f.pad * 2 * kx;
+        h += f.pad * 2 * ky;
+      }
+      src = f.surface;
+      sub = undefined;
+    }
+    const slot = this.textures.slotOf(src, () => this.flush());
+    if (!slot) return;
+    this.quad(slot, m, x, y, w, h, alpha, tintR, tintG, tintB, sub);
+  }
+
+  private quad(
+    s: Slot,
+    m: Mat23,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    alpha: number,
+    tintR: number,
+    tintG: number,
+    tintB: number,
+    sub?: readonly [number, number, number, number],
+  ): void {
+    if (s.tex !== this.texture || this.quads >= MAX_QUADS) {
+      this.flush();
+      this.texture = s.tex;
+    }
+    const sx = sub ? sub[0] : 0;
+    const sy = sub ? sub[1] : 0;
+    const sw = sub ? sub[2] : s.w;
+    const sh = sub ? sub[3] : s.h;
+    const u0 = (s.x + sx) / s.texW;
+    const v0 = (s.y + sy) / s.texH;
+    const u1 = (s.x + sx + sw) / s.texW;
+    const v1 = (s.y + sy + sh) / s.texH;
+    const a = alpha < 0 ? 0 : alpha > 1 ? 1 : alpha;
+    const ab = Math.round(a * 255);
+    // premultiplied: the tint scaled by the opacity
+    const col = (Math.round(tintR * a) & 255) | ((Math.round(tintG * a) & 255) << 8) | ((Math.round(tintB * a) & 255) << 16) | (ab << 24);
+    // half a texel inside the part drawn
+    const cu0 = (s.x + sx + 0.5) / s.texW;
+    const cv0 = (s.y + sy + 0.5) / s.texH;
+    const cu1 = (s.x + sx + sw - 0.5) / s.texW;
+    const cv1 = (s.y + sy + sh - 0.5) / s.texH;
+    const x1 = x + w;
+    const y1 = y + h;
+    const f = this.f32;
+    const u = this.u32;
+    let o = this.quads * 4 * WORDS;
+    // corners: top-left, top-right, bottom-right, bottom-left
+    for (let k = 0; k < 4; k++) {
+      const px = k === 1 || k === 2 ? x1 : x;
+      const py = k >= 2 ? y1 : y;
+      f[o] = m.a * px + m.c * py + m.tx;
+      f[o + 1] = m.b * px + m.d * py + m.ty;
+      f[o + 2] = k === 1 || k === 2 ? u1 : u0;
+      f[o + 3] = k >= 2 ? v1 : v0;
+      u[o + 4] = col;
+      f[o + 5] = cu0;
+      f[o + 6] = cv0;
+      f[o + 7] = cu1;
+      f[o + 8] = cv1;
+      o += WORDS;
+    }
+    this.quads++;
+  }
+
+  /** Draw what is batched. */
+  flush(): void {
+    if (this.quads === 0 || !this.texture) {
+      this.quads = 0;
+      return;
+    }
+    const gl = this.gl;
+    gl.bindTexture(gl.TEXTURE_2D, this.texture);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.quads * 4 * WORDS));
+    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
+    this.calls++;
+    this.quads = 0;
+  }
+
+  pushClip(shape: ClipShape, m: Mat23): void {
+    this.flush();
+    const gl = this.gl;
+    const depth = this.clips.length;
+    const tris = shapeTriangles(shape, m);
+    const inverted = shape.inverted === true;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    if (inverted) {
+      // everything visible goes one up, then the shape's inside back down
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+      this.triangles(this.screenTriangles());
+      gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+      this.triangles(tris);
+    } else {
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+      this.triangles(tris);
+    }
+    this.clips.push({ tris, inverted });
+    gl.colorMask(true, true, true, true);
+    gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  popClip(): void {
+    this.flush();
+    const clip = this.clips.pop();
+    if (!clip) return;
+    const gl = this.gl;
+    const depth = this.clips.length + 1;
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, depth, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+    this.triangles(clip.inverted ? this.screenTriangles() : clip.tris);
+    gl.colorMask(true, true, true, true);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    if (depth - 1 === 0) gl.disable(gl.STENCIL_TEST);
+    else gl.stencilFunc(gl.EQUAL, depth - 1, 0xff);
+  }
+
+  private screenTriangles(): Float32Array {
+    const w = this.width;
+    const h = this.height;
+    return new Float32Array([0, 0, w, 0, w, h, 0, 0, w, h, 0, h]);
+  }
+
+  /** Draw triangles (device pixels) with the white texture, for the stencil. */
+  private triangles(pts: Float32Array): void {
+    const gl = this.gl;
+    const n = pts.length / 2;
+    const per = MAX_QUADS * 4;
+    gl.bindTexture(gl.TEXTURE_2D, this.white);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    for (let start = 0; start < n; start += per - (per % 3)) {
+      const count = Math.min(n - start, per - (per % 3));
+      for (let i = 0; i < count; i++) {
+        const o = i * WORDS;
+        this.f32[o] = pts[(start + i) * 2]!;
+        this.f32[o + 1] = pts[(start + i) * 2 + 1]!;
+        this.f32[o + 2] = 0;
+        this.f32[o + 3] = 0;
+        this.u32[o + 4] = 0xffffffff;
+        this.f32[o + 5] = 0;
+        this.f32[o + 6] = 0;
+        this.f32[o + 7] = 1;
+        this.f32[o + 8] = 1;
+      }
+      gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, count * WORDS));
+      gl.drawArrays(gl.TRIANGLES, 0, count);
+      this.calls++;
+    }
+    this.texture = null;
+  }
+
+  /** A copy of a bitmap with a CSS filter applied (blur grows it by a margin), kept until the bitmap changes. */
+  private filteredCopy(bmp: Drawable, filter: string): Filtered {
+    const version = repaintVersion(bmp);
+    const hit = this.filtered.get(bmp);
+    if (hit && hit.filter === filter && hit.version === version) return hit;
+    const bw = (bmp as { width: number }).width;
+    const bh = (bmp as { height: number }).height;
+    const blur = /blur\(([\d.]+)px\)/.exec(filter);
+    const pad = blur ? Math.ceil(Number(blur[1]) * 3) : 0;
+    const surface = defaultSurfaceFactory(bw + pad * 2, bh + pad * 2);
+    const ctx = context2d(surface);
+    ctx.filter = filter;
+    ctx.drawImage(bmp as CanvasImageSource, pad, pad);
+    ctx.filter = 'none';
+    const f: Filtered = { filter, version, surface, pad };
+    this.filtered.set(bmp, f);
+    return f;
+  }
+}
