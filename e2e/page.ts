@@ -11,6 +11,18 @@ import { checkLayout } from './walkHelpers';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
+/**
+ * The renderer the browser tests ask the page for: RENDERER=canvas (or webgl) in the
+ * environment; unset, the page chooses (WebGL where it works).
+ */
+export const RENDERER = process.env.RENDERER?.trim() || null;
+
+/** The page address's query with the renderer asked for added (unless the query names one). */
+export function withRenderer(query: string): string {
+  if (!RENDERER || /(^|&)renderer=/.test(query)) return query;
+  return query ? `${query}&renderer=${RENDERER}` : `renderer=${RENDERER}`;
+}
+
 export interface OpenedGame {
   page: Page;
   errors: string[];
@@ -39,8 +51,13 @@ export async function openGame(
   });
   // Without settings the game launches through the publisher's consent and start screens:
   // on a channel without ads they are passed here, and the test begins at the game's own start-up.
-  await page.goto(baseUrl + (query ? `?${query}` : `?channel=${QUIET_CHANNEL}`));
+  await page.goto(`${baseUrl}?${withRenderer(query || `channel=${QUIET_CHANNEL}`)}`);
   await page.waitForFunction(() => window.__gameTest?.ready === true, undefined, { timeout: 20_000 });
+  const wanted = /(?:^|&)renderer=(\w+)/.exec(withRenderer(query))?.[1];
+  if (wanted) {
+    const drawing = await page.evaluate(() => window.__gameTest!.renderer());
+    if (drawing !== wanted) throw new Error(`the page draws with ${drawing}, not the ${wanted} renderer asked for`);
+  }
   if (!query) await passLaunchScreens(page);
   return { page, errors, consoleLines };
 }

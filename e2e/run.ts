@@ -1,6 +1,8 @@
 /**
  * Runs the browser tests in the system Chromium. Where no Chromium can be found it says
  * so and skips them (exit 0); everywhere else a failing browser test fails the run.
+ * The page draws with WebGL by default; the smoke test and the main road run once more
+ * on Canvas 2D. RENDERER=canvas (or webgl) runs everything on that renderer only.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -24,5 +26,12 @@ for (const sub of readdirSync(dir, { withFileTypes: true })) {
   if (!sub.isDirectory() || sub.name === 'artifacts') continue;
   for (const f of readdirSync(join(dir, sub.name)).filter((n) => n.endsWith('.test.ts')).sort()) files.push(join(dir, sub.name, f));
 }
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', cwd: ROOT });
-process.exit(r.status ?? 1);
+const run = (list: string[], env: NodeJS.ProcessEnv = process.env): number =>
+  spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...list], { stdio: 'inherit', cwd: ROOT, env }).status ?? 1;
+let status = run(files);
+// the page on its default renderer (WebGL) above; once more on the Canvas 2D fallback: the smoke test and the main road
+if (!process.env.RENDERER) {
+  console.log('e2e: again on ?renderer=canvas (smoke test and the main road)');
+  status = run([join(dir, 'smoke.test.ts'), join(dir, 'shell', 'walk.test.ts')], { ...process.env, RENDERER: 'canvas' }) || status;
+}
+process.exit(status);

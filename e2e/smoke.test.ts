@@ -10,14 +10,13 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { buildSite, serveStatic, startDevServer, type RunningServer } from './server';
-import { openGame, screenshot } from './page';
+import { openGame, screenshot, withRenderer } from './page';
 
 /** Pixels of the game canvas that differ from its top-left pixel (the background). */
 async function paintedPixels(page: Page): Promise<number> {
   return page.evaluate(`(() => {
     const c = document.getElementById('game');
-    const ctx = c.getContext('2d');
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const d = window.__gameTest.pixels(0, 0, c.width, c.height);
     let n = 0;
     for (let i = 0; i < d.length; i += 4) {
       if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2]) n++;
@@ -159,7 +158,7 @@ describe('built site on a plain static server', () => {
     page.on('request', (r) => requested.push(r.url()));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.url}?fixture=tap`);
+    await page.goto(`${server.url}?${withRenderer('fixture=tap')}`);
     await page.waitForFunction(() => window.__gameTest?.ready === true);
     await page.waitForFunction(() => window.__gameTest!.frameCount() > 2);
     assert.ok((await paintedPixels(page)) > 10_000);

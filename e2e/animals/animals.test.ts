@@ -25,8 +25,7 @@ const boardUntil = (page: Page, what: string, ok: (b: BoardView) => boolean): Pr
 async function boardPixels(page: Page): Promise<number[]> {
   return page.evaluate(`(() => {
     const c = document.getElementById('game');
-    const ctx = c.getContext('2d');
-    const d = ctx.getImageData(0, Math.floor(c.height * 0.2), c.width, Math.floor(c.height * 0.6)).data;
+    const d = window.__gameTest.pixels(0, Math.floor(c.height * 0.2), c.width, Math.floor(c.height * 0.6));
     const out = [];
     for (let i = 0; i < d.length; i += 4 * 97) out.push(d[i], d[i + 1], d[i + 2]);
     return out;

@@ -25,9 +25,8 @@ async function gapPixels(page: Page, left: number, right: number, y: number): Pr
     ([l, r, yy]) => {
       const c = document.getElementById('game') as HTMLCanvasElement;
       const k = c.width / c.getBoundingClientRect().width;
-      const ctx = c.getContext('2d')!;
       const x0 = Math.floor(l * k), x1 = Math.floor(r * k);
-      const d = ctx.getImageData(x0, Math.floor(yy * k) - 2, Math.max(1, x1 - x0), 5).data;
+      const d = window.__gameTest!.pixels(x0, Math.floor(yy * k) - 2, Math.max(1, x1 - x0), 5);
       const out: number[] = [];
       for (let i = 0; i < d.length; i += 4 * 7) out.push(d[i]!, d[i + 1]!, d[i + 2]!);
       return out;

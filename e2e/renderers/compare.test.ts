@@ -98,7 +98,23 @@ describe('WebGL and Canvas 2D draw the same picture', () => {
     await page.context().close();
   });
 
-  for (const mode of ['rizu', 'dezo', 'vazo', 'dore', 'vade']) {
+  it('the archery run of the mode rizu', async () => {
+    const { page, errors } = await openGame(walk.browser, walk.server.url, '', PHONE);
+    await reachHall(page);
+    await tap(page, 'Canvas/mode_rizu/btnPlay');
+    await waitFor(page, 'the start page', () => window.__gameTest!.openPages().includes('peopleArcheryStartPage'));
+    await page.waitForTimeout(1500);
+    await compareNow(page, 'mode-rizu-start');
+    await page.evaluate(() => window.__gameTest!.unfreeze());
+    await tap(page, 'UIRoot/peopleArcheryStartPage/ButtonRoot/btnStart');
+    await waitFor(page, 'the run HUD', () => window.__gameTest!.openPages().includes('PeopleInGamePage'), 30_000);
+    await page.waitForTimeout(1500);
+    await compareNow(page, 'mode-rizu');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  for (const mode of ['dezo', 'vazo', 'dore', 'vade']) {
     it(`a level of the mode ${mode}`, async () => {
       const { page, errors } = await openGame(walk.browser, walk.server.url, '', PHONE);
       await reachHall(page);
