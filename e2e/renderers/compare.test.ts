@@ -149,4 +149,39 @@ describe('WebGL and Canvas 2D draw the same picture', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('falls back to Canvas 2D where the browser has no WebGL, and on ?renderer=canvas', async () => {
+    for (const [query, noWebgl] of [
+      ['fixture=tap', true],
+      ['fixture=tap&renderer=canvas', false],
+    ] as const) {
+      const context = await walk.browser.newContext({ viewport: PHONE });
+      if (noWebgl) {
+        await context.addInitScript(() => {
+          const proto = HTMLCanvasElement.prototype as unknown as { getContext: (this: HTMLCanvasElement, kind: string, opts?: unknown) => unknown };
+          const get = proto.getContext;
+          proto.getContext = function (this: HTMLCanvasElement, kind: string, opts?: unknown) {
+            return /webgl/.test(kind) ? null : get.call(this, kind, opts);
+          };
+        });
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      await page.goto(`${walk.server.url}?${query}`);
+      await page.waitForFunction(() => window.__gameTest?.ready === true && window.__gameTest.frameCount() > 3);
+      assert.equal(await page.evaluate(() => window.__gameTest!.renderer()), 'canvas', query);
+      const painted = await page.evaluate(() => {
+        const c = document.getElementById('game') as HTMLCanvasElement;
+        const d = window.__gameTest!.pixels(0, 0, c.width, c.height);
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2]) n++;
+        return n;
+      });
+      assert.ok(painted > 10_000, `${query}: the canvas is blank`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
 });

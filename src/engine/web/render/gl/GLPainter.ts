@@ -69,7 +69,7 @@ function compile(gl: GL, type: number, src: string): WebGLShader {
 }
 
 /** Points of a clip shape in its own space, as a fan around its first point (triangles). */
-function shapeTriangles(shape: ClipShape, m: Mat23): Float32Array {
+export function shapeTriangles(shape: ClipShape, m: Mat23): Float32Array {
   const pts: number[] = [];
   const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
   if (shape.kind === 'rect') {
