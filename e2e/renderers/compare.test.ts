@@ -90,6 +90,26 @@ describe('WebGL and Canvas 2D draw the same picture', () => {
     });
   }
 
+  it('the tap fixture on WebGL1 (a browser without WebGL2)', async () => {
+    const context = await walk.browser.newContext({ viewport: PHONE });
+    await context.addInitScript(() => {
+      const proto = HTMLCanvasElement.prototype as unknown as { getContext: (this: HTMLCanvasElement, kind: string, opts?: unknown) => unknown };
+      const get = proto.getContext;
+      proto.getContext = function (this: HTMLCanvasElement, kind: string, opts?: unknown) {
+        return kind === 'webgl2' ? null : get.call(this, kind, opts);
+      };
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(`${walk.server.url}?fixture=tap`);
+    await page.waitForFunction(() => window.__gameTest?.ready === true && window.__gameTest.frameCount() > 3);
+    await compareNow(page, 'fixture-tap-webgl1');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('the hall', async () => {
     const { page, errors } = await openGame(walk.browser, walk.server.url, '', PHONE);
     await reachHall(page);
