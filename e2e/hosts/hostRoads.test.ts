@@ -80,9 +80,12 @@ async function dismissAds(page: Page): Promise<void> {
 
 /** Clears the host's ads away from the node (a banner may come at any moment), then taps it. */
 async function playerTap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
+  // a banner that comes or goes moves the game in the window, so the node's place is read
+  // again after the ads are cleared
+  let c = await centreOf(page, path);
   for (let i = 0; i < 5; i++) {
     await dismissAds(page);
+    c = await centreOf(page, path);
     const free = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.id === 'game', [c.x, c.y] as const);
     if (free) break;
     await page.waitForTimeout(200);
@@ -145,6 +148,17 @@ async function launch(page: Page, road: Road, shot: string): Promise<void> {
 async function skipByVideo(page: Page, road: Road, watch: boolean, shot: string): Promise<void> {
   await playerTap(page, SKIP);
   if (!road.videoShows) return;
+  // a banner arriving between reading the button's place and the tap moves the game under
+  // the finger; like a player, tap again when no video came
+  for (let i = 0; i < 2; i++) {
+    const came = await page
+      .waitForFunction(() => !!document.querySelector('[data-testid="sim-video"]'), undefined, { timeout: 6000 })
+      .then(() => true, () => false);
+    if (came) break;
+    // only where the level took no request (a request holds the scene clock until it ends)
+    const idle = !(await play(page))?.directorPaused && !(await page.evaluate(() => !!document.querySelector('[data-testid="sim-video"]')));
+    if (idle) await playerTap(page, SKIP);
+  }
   await waitVideo(page, 'the skip video');
   assert.equal((await play(page))?.level, 1, 'the level changed before the video ended');
   if (!watch) await screenshot(page, `${shot}-3-video`);
@@ -152,7 +166,7 @@ async function skipByVideo(page: Page, road: Road, watch: boolean, shot: string)
   await videoGone(page);
 }
 
-describe('every host road in the browser', { concurrency: 3 }, () => {
+describe('every host road in the browser', { concurrency: 2 }, () => {
   for (const road of ROADS) {
     const shot = `hosts-${road.platform}-${road.channel}`;
     it(`${road.platform} on channel ${road.channel}: ${road.adapter}, tag ${road.tag}`, async () => {
