@@ -18,7 +18,7 @@ import type { LevelInfo } from '../../src/game/Game/Records';
 import { setShellLinks, type ShellPrefab, type ShellSound, type ShellUIModule } from '../../src/game/Game/ShellLinks';
 import { bindRunningEngine } from '../../src/game/engines/engineBinding';
 import { gameEngine } from '../../src/game/engines/gameEngine';
-import { CsvFile } from '../../src/game/engines/managers/gameContent/CsvFileKind';
+import { ARCHERY_CSV_FILES } from '../../src/game/engines/managers/gameContent/CsvFileKind';
 import { level_peopleArchery } from '../../src/game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { setPeopleArcheryLinks } from '../../src/game/levelBundles/peopleArchery/base/peopleArcheryLinks';
 import type { peopleArcheryManage } from '../../src/game/levelBundles/peopleArchery/base/peopleArcheryManage';
@@ -27,22 +27,7 @@ import { flush } from '../headlessKit';
 
 export const LEVEL = 'level_abb_00002';
 
-export const TABLES = [
-  CsvFile.peopleArcheryTimeLine,
-  CsvFile.peopleArcheryTimeLineFile0,
-  CsvFile.peopleArcheryTimeLineFile1,
-  CsvFile.peopleArcheryTimeLineFile2,
-  CsvFile.peopleArcheryTimeLineFile3,
-  CsvFile.peopleArcheryTimeLineFile4,
-  CsvFile.peopleArcheryInfinityEnemyHp,
-  CsvFile.peopleArcheryOption,
-  CsvFile.peopleArcheryOptionDoor,
-  CsvFile.peopleArcheryBox,
-  CsvFile.peopleArcheryRole,
-  CsvFile.peopleArcheryTalent,
-  CsvFile.peopleArcheryMagicWeapon,
-  CsvFile.peopleArcherySurviveCatastrophe,
-];
+export const TABLES = ARCHERY_CSV_FILES;
 
 /** How a bench meets the run pages. */
 export interface RunPageAnswers {

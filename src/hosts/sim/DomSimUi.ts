@@ -38,6 +38,17 @@ export function floatIconPlace(f: Frame, bannerHeight: number): { left: number; 
 
 const LABEL = 'Simulated host: ';
 
+/** The two layers over the page (one over the game, one over the window's edges) look alike. */
+const LAYER_STYLE = {
+  inset: '0',
+  'pointer-events': 'none',
+  'z-index': '1000',
+  'font-family': 'system-ui, sans-serif',
+  'font-size': '14px',
+  color: '#222',
+  overflow: 'hidden',
+} as const;
+
 /** "rewarded video" -> "rewarded-video", for data-kind attributes. */
 function slug(what: string): string {
   return what
@@ -113,27 +124,9 @@ export class DomSimUi implements SimUi {
   constructor(overlayRoot: HTMLElement) {
     this.overlayRoot = overlayRoot;
     this.doc = overlayRoot.ownerDocument;
-    this.layer = this.el('div', 'sim-host', {
-      position: 'absolute',
-      inset: '0',
-      'pointer-events': 'none',
-      'z-index': '1000',
-      'font-family': 'system-ui, sans-serif',
-      'font-size': '14px',
-      color: '#222',
-      overflow: 'hidden',
-    });
+    this.layer = this.el('div', 'sim-host', { position: 'absolute', ...LAYER_STYLE });
     overlayRoot.appendChild(this.layer);
-    this.edges = this.el('div', 'sim-host-edges', {
-      position: 'fixed',
-      inset: '0',
-      'pointer-events': 'none',
-      'z-index': '1000',
-      'font-family': 'system-ui, sans-serif',
-      'font-size': '14px',
-      color: '#222',
-      overflow: 'hidden',
-    });
+    this.edges = this.el('div', 'sim-host-edges', { position: 'fixed', ...LAYER_STYLE });
     this.doc.body.appendChild(this.edges);
     const view = this.doc.defaultView;
     view?.addEventListener('resize', this.onWindowResize);

@@ -16,7 +16,7 @@ import { Node } from '@engine/node/Node';
 import { PageBase } from '@game/Game/Base/PageBase';
 import type { LevelInfo, PageOpenRecord } from '@game/Game/Records';
 import { gameEngine } from '@game/engines/gameEngine';
-import { CsvFile } from '@game/engines/managers/gameContent/CsvFileKind';
+import { ARCHERY_CSV_FILES } from '@game/engines/managers/gameContent/CsvFileKind';
 import { level_peopleArchery } from '@game/levelBundles/peopleArchery/base/level_peopleArchery';
 import { resetPeopleArcheryLinks, setPeopleArcheryLinks } from '@game/levelBundles/peopleArchery/base/peopleArcheryLinks';
 import type { peopleArcheryManage } from '@game/levelBundles/peopleArchery/base/peopleArcheryManage';
@@ -88,22 +88,7 @@ export interface ArcheryStage extends ShellStage {
 
 const REAL = ['peopleArchery', 'level_abb_00002', 'GameFrameBundle', 'gameBundle'];
 
-export const ARCHERY_TABLES = [
-  CsvFile.peopleArcheryTimeLine,
-  CsvFile.peopleArcheryTimeLineFile0,
-  CsvFile.peopleArcheryTimeLineFile1,
-  CsvFile.peopleArcheryTimeLineFile2,
-  CsvFile.peopleArcheryTimeLineFile3,
-  CsvFile.peopleArcheryTimeLineFile4,
-  CsvFile.peopleArcheryInfinityEnemyHp,
-  CsvFile.peopleArcheryOption,
-  CsvFile.peopleArcheryOptionDoor,
-  CsvFile.peopleArcheryBox,
-  CsvFile.peopleArcheryRole,
-  CsvFile.peopleArcheryTalent,
-  CsvFile.peopleArcheryMagicWeapon,
-  CsvFile.peopleArcherySurviveCatastrophe,
-];
+export const ARCHERY_TABLES = ARCHERY_CSV_FILES;
 
 export const manager = (): peopleArcheryManage => gameEngine.getManagers().peopleArcheryManager;
 

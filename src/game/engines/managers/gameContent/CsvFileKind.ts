@@ -66,4 +66,7 @@ export const CSV_LOAD_ORDER: readonly CsvFileName[] = [
   'peopleArcherySurviveCatastrophe',
 ];
 
+/** Every table the archery mode reads (its start-up tables and those its manager loads). */
+export const ARCHERY_CSV_FILES: readonly string[] = CSV_LOAD_ORDER.filter((n) => n.startsWith('peopleArchery')).map((n) => CsvFile[n]);
+
 export const CsvFileKind = { ResParseType, GeneralValue, CsvFile } as const;
