@@ -120,6 +120,7 @@ export class WebGLRenderer extends SceneRenderer {
   readPixels(x: number, y: number, w: number, h: number): Uint8ClampedArray {
     const out = new Uint8ClampedArray(w * h * 4);
     if (this.lost) return out;
+    this.painter.redrawNext();
     this.render(this.lastScene);
     const gl = this.gl;
     const raw = new Uint8Array(w * h * 4);

@@ -3,6 +3,10 @@
  * the texture and the blend stay the same and drawn in the order asked for. Opacity and
  * tint are the quad's colour (textures hold premultiplied alpha). Clips are counted in the
  * stencil buffer: inside every open clip the stencil equals the number of open clips.
+ *
+ * A frame is recorded first and sent to the GPU at its end, in one vertex upload; a frame
+ * exactly like the one before (same quads, clips and textures) is not sent at all, and the
+ * screen keeps showing it.
  */
 import type { Mat23 } from '../../../core/math';
 import type { Drawable } from '../PictureCache';
@@ -42,10 +46,13 @@ void main() {
 
 /** 32-bit words per vertex: x, y, u, v, packed colour, and the texture box to sample within. */
 const WORDS = 9;
-const MAX_QUADS = 4096;
+/** Quads one draw call can address with 16-bit indices. */
+const MAX_QUADS = 16383;
 
-/** How a quad is blended onto what is below it (premultiplied alpha). */
-export type BlendMode = 'normal';
+/** One step of a recorded frame: a run of quads on one texture, or a clip opened or closed. */
+type Op =
+  | { kind: 'quads'; tex: WebGLTexture; first: number; count: number }
+  | { kind: 'push' | 'pop'; tris: Float32Array; inverted: boolean; depth: number };
 
 interface OpenClip {
   /** Triangles of the shape, device pixels (x, y pairs). */
@@ -118,25 +125,36 @@ export class GLPainter implements Painter {
   readonly ctx = null;
   readonly tintsInDraw = true;
   private gl: GL;
-  private program!: WebGLProgram;
   private vbo!: WebGLBuffer;
+  private svbo!: WebGLBuffer;
   private ibo!: WebGLBuffer;
   private uSize!: WebGLUniformLocation | null;
   private white!: WebGLTexture;
   private textures!: TextureStore;
-  private readonly data = new ArrayBuffer(MAX_QUADS * 4 * WORDS * 4);
-  private readonly f32 = new Float32Array(this.data);
-  private readonly u32 = new Uint32Array(this.data);
+  private f32 = new Float32Array(1024 * 4 * WORDS);
+  private u32 = new Uint32Array(this.f32.buffer);
+  /** Quads recorded this frame. */
   private quads = 0;
-  private texture: WebGLTexture | null = null;
-  private blend: BlendMode = 'normal';
+  private ops: Op[] = [];
+  private run: (Op & { kind: 'quads' }) | null = null;
   private readonly clips: OpenClip[] = [];
   private width = 1;
   private height = 1;
+  private clear: [number, number, number] = [0, 0, 0];
+  /** What the last frame sent: its ops, its vertices, and what else it depended on. */
+  private prevOps: Op[] = [];
+  private prevVerts = new Uint32Array(0);
+  private prevKey = '';
+  /** Ops of this frame already sent (a page reset of the atlas mid-frame sends what came before). */
+  private sentOps = 0;
+  private cleared = false;
+  private mustDraw = true;
   private readonly filtered = new WeakMap<object, Filtered>();
-  /** Draw calls of the last frame (diagnostics). */
+  /** Draw calls of the last frame sent, and frames left as they were (diagnostics). */
   drawCalls = 0;
+  framesKept = 0;
   private calls = 0;
+  private uploadsAtBegin = 0;
 
   constructor(gl: GL) {
     this.gl = gl;
@@ -155,22 +173,12 @@ export class GLPainter implements Painter {
     gl.bindAttribLocation(prog, 3, 'aClamp');
     gl.linkProgram(prog);
     if (!gl.getProgramParameter(prog, gl.LINK_STATUS) && !gl.isContextLost()) throw new Error(`program: ${gl.getProgramInfoLog(prog)}`);
-    this.program = prog;
     gl.useProgram(prog);
     this.uSize = gl.getUniformLocation(prog, 'uSize');
     gl.uniform1i(gl.getUniformLocation(prog, 'uTex'), 0);
     this.vbo = gl.createBuffer()!;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
-    gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
-    const stride = WORDS * 4;
-    gl.enableVertexAttribArray(0);
-    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, stride, 0);
-    gl.enableVertexAttribArray(1);
-    gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, 8);
-    gl.enableVertexAttribArray(2);
-    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, 16);
-    gl.enableVertexAttribArray(3);
-    gl.vertexAttribPointer(3, 4, gl.FLOAT, false, stride, 20);
+    this.svbo = gl.createBuffer()!;
+    for (let i = 0; i < 4; i++) gl.enableVertexAttribArray(i);
     const idx = new Uint16Array(MAX_QUADS * 6);
     for (let i = 0, v = 0; i < idx.length; i += 6, v += 4) {
       idx[i] = v;
@@ -194,9 +202,12 @@ export class GLPainter implements Painter {
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     if (this.textures) this.textures.reset(true);
     else this.textures = new TextureStore(gl);
-    this.texture = null;
+    this.ops = [];
+    this.run = null;
     this.quads = 0;
     this.clips.length = 0;
+    this.prevOps = [];
+    this.mustDraw = true;
   }
 
   get store(): TextureStore {
@@ -204,30 +215,89 @@ export class GLPainter implements Painter {
   }
 
   setSize(w: number, h: number): void {
+    if (w !== this.width || h !== this.height) this.mustDraw = true;
     this.width = w;
     this.height = h;
   }
 
+  /** Send the next frame even when it is like the last (its pixels are about to be read). */
+  redrawNext(): void {
+    this.mustDraw = true;
+  }
+
   begin(r: number, g: number, b: number): void {
-    const gl = this.gl;
     this.textures.nextFrame();
-    this.calls = 0;
-    gl.viewport(0, 0, this.width, this.height);
-    gl.uniform2f(this.uSize, this.width, this.height);
-    gl.disable(gl.STENCIL_TEST);
-    gl.colorMask(true, true, true, true);
-    gl.clearColor(r / 255, g / 255, b / 255, 1);
-    gl.clearStencil(0);
-    gl.stencilMask(0xff);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
-    this.clips.length = 0;
-    this.texture = null;
+    this.uploadsAtBegin = this.textures.uploads;
+    this.clear = [r, g, b];
+    this.ops = [];
+    this.run = null;
     this.quads = 0;
+    this.clips.length = 0;
+    this.sentOps = 0;
+    this.cleared = false;
   }
 
   end(): void {
-    this.flush();
+    const key = `${this.width}x${this.height}|${this.clear.join(',')}|${this.ops.length}`;
+    const verts = this.u32.subarray(0, this.quads * 4 * WORDS);
+    const same =
+      !this.mustDraw && this.sentOps === 0 && this.textures.uploads === this.uploadsAtBegin && key === this.prevKey && sameOps(this.ops, this.prevOps) && sameWords(verts, this.prevVerts);
+    if (same) {
+      this.framesKept++;
+      return;
+    }
+    this.calls = 0;
+    this.send();
     this.drawCalls = this.calls;
+    this.mustDraw = false;
+    this.prevKey = key;
+    this.prevOps = this.ops;
+    if (this.prevVerts.length !== verts.length) this.prevVerts = new Uint32Array(verts.length);
+    this.prevVerts.set(verts);
+  }
+
+  /** Draw the recorded ops not sent yet. */
+  private send(): void {
+    const gl = this.gl;
+    if (!this.cleared) {
+      gl.viewport(0, 0, this.width, this.height);
+      gl.uniform2f(this.uSize, this.width, this.height);
+      gl.disable(gl.STENCIL_TEST);
+      gl.colorMask(true, true, true, true);
+      gl.clearColor(this.clear[0] / 255, this.clear[1] / 255, this.clear[2] / 255, 1);
+      gl.clearStencil(0);
+      gl.stencilMask(0xff);
+      gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+      this.cleared = true;
+    }
+    if (this.sentOps >= this.ops.length) return;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferData(gl.ARRAY_BUFFER, this.f32.subarray(0, this.quads * 4 * WORDS), gl.STREAM_DRAW);
+    for (let i = this.sentOps; i < this.ops.length; i++) {
+      const op = this.ops[i]!;
+      if (op.kind === 'quads') {
+        gl.bindTexture(gl.TEXTURE_2D, op.tex);
+        for (let first = op.first; first < op.first + op.count; first += MAX_QUADS) {
+          const n = Math.min(MAX_QUADS, op.first + op.count - first);
+          this.pointers(this.vbo, first * 4 * WORDS * 4);
+          gl.drawElements(gl.TRIANGLES, n * 6, gl.UNSIGNED_SHORT, 0);
+          this.calls++;
+        }
+      } else this.stencil(op);
+    }
+    this.sentOps = this.ops.length;
+    // what comes after starts a run of its own
+    this.run = null;
+  }
+
+  private pointers(buffer: WebGLBuffer, base: number): void {
+    const gl = this.gl;
+    const stride = WORDS * 4;
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, stride, base);
+    gl.vertexAttribPointer(1, 2, gl.FLOAT, false, stride, base + 8);
+    gl.vertexAttribPointer(2, 4, gl.UNSIGNED_BYTE, true, stride, base + 16);
+    gl.vertexAttribPointer(3, 4, gl.FLOAT, false, stride, base + 20);
   }
 
   image(
@@ -260,7 +330,8 @@ export class GLPainter implements Painter {
       src = f.surface;
       sub = undefined;
     }
-    const slot = this.textures.slotOf(src, () => this.flush());
+    // emptying the atlas pages mid-frame: what was recorded from them is drawn first
+    const slot = this.textures.slotOf(src, () => this.send());
     if (!slot) return;
     this.quad(slot, m, x, y, w, h, alpha, tintR, tintG, tintB, sub);
   }
@@ -278,9 +349,15 @@ export class GLPainter implements Painter {
     tintB: number,
     sub?: readonly [number, number, number, number],
   ): void {
-    if (s.tex !== this.texture || this.quads >= MAX_QUADS) {
-      this.flush();
-      this.texture = s.tex;
+    if (!this.run || this.run.tex !== s.tex || this.ops[this.ops.length - 1] !== this.run) {
+      this.run = { kind: 'quads', tex: s.tex, first: this.quads, count: 0 };
+      this.ops.push(this.run);
+    }
+    if ((this.quads + 1) * 4 * WORDS > this.f32.length) {
+      const grown = new Float32Array(this.f32.length * 2);
+      grown.set(this.f32);
+      this.f32 = grown;
+      this.u32 = new Uint32Array(grown.buffer);
     }
     const sx = sub ? sub[0] : 0;
     const sy = sub ? sub[1] : 0;
@@ -320,64 +397,53 @@ export class GLPainter implements Painter {
       o += WORDS;
     }
     this.quads++;
-  }
-
-  /** Draw what is batched. */
-  flush(): void {
-    if (this.quads === 0 || !this.texture) {
-      this.quads = 0;
-      return;
-    }
-    const gl = this.gl;
-    gl.bindTexture(gl.TEXTURE_2D, this.texture);
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.quads * 4 * WORDS));
-    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
-    this.calls++;
-    this.quads = 0;
+    this.run.count++;
   }
 
   pushClip(shape: ClipShape, m: Mat23): void {
-    this.flush();
-    const gl = this.gl;
-    const depth = this.clips.length;
     const tris = shapeTriangles(shape, m);
     const inverted = shape.inverted === true;
-    gl.enable(gl.STENCIL_TEST);
-    gl.colorMask(false, false, false, false);
-    if (inverted) {
-      // everything visible goes one up, then the shape's inside back down
-      gl.stencilFunc(gl.EQUAL, depth, 0xff);
-      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
-      this.triangles(this.screenTriangles());
-      gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
-      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
-      this.triangles(tris);
-    } else {
-      gl.stencilFunc(gl.EQUAL, depth, 0xff);
-      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
-      this.triangles(tris);
-    }
+    this.ops.push({ kind: 'push', tris, inverted, depth: this.clips.length });
     this.clips.push({ tris, inverted });
-    gl.colorMask(true, true, true, true);
-    gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    this.run = null;
   }
 
   popClip(): void {
-    this.flush();
     const clip = this.clips.pop();
     if (!clip) return;
+    this.ops.push({ kind: 'pop', tris: clip.tris, inverted: clip.inverted, depth: this.clips.length + 1 });
+    this.run = null;
+  }
+
+  /** Open (count up inside the shape) or close (count back down) a clip in the stencil. */
+  private stencil(op: Op & { kind: 'push' | 'pop' }): void {
     const gl = this.gl;
-    const depth = this.clips.length + 1;
+    gl.enable(gl.STENCIL_TEST);
     gl.colorMask(false, false, false, false);
-    gl.stencilFunc(gl.EQUAL, depth, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
-    this.triangles(clip.inverted ? this.screenTriangles() : clip.tris);
-    gl.colorMask(true, true, true, true);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
-    if (depth - 1 === 0) gl.disable(gl.STENCIL_TEST);
-    else gl.stencilFunc(gl.EQUAL, depth - 1, 0xff);
+    if (op.kind === 'push') {
+      const depth = op.depth;
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+      if (op.inverted) {
+        // everything visible goes one up, then the shape's inside back down
+        this.triangles(this.screenTriangles());
+        gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
+        gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+      }
+      this.triangles(op.tris);
+      gl.colorMask(true, true, true, true);
+      gl.stencilFunc(gl.EQUAL, depth + 1, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    } else {
+      const depth = op.depth;
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+      this.triangles(op.inverted ? this.screenTriangles() : op.tris);
+      gl.colorMask(true, true, true, true);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+      if (depth - 1 === 0) gl.disable(gl.STENCIL_TEST);
+      else gl.stencilFunc(gl.EQUAL, depth - 1, 0xff);
+    }
   }
 
   private screenTriangles(): Float32Array {
@@ -390,28 +456,22 @@ export class GLPainter implements Painter {
   private triangles(pts: Float32Array): void {
     const gl = this.gl;
     const n = pts.length / 2;
-    const per = MAX_QUADS * 4;
-    gl.bindTexture(gl.TEXTURE_2D, this.white);
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
-    for (let start = 0; start < n; start += per - (per % 3)) {
-      const count = Math.min(n - start, per - (per % 3));
-      for (let i = 0; i < count; i++) {
-        const o = i * WORDS;
-        this.f32[o] = pts[(start + i) * 2]!;
-        this.f32[o + 1] = pts[(start + i) * 2 + 1]!;
-        this.f32[o + 2] = 0;
-        this.f32[o + 3] = 0;
-        this.u32[o + 4] = 0xffffffff;
-        this.f32[o + 5] = 0;
-        this.f32[o + 6] = 0;
-        this.f32[o + 7] = 1;
-        this.f32[o + 8] = 1;
-      }
-      gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, count * WORDS));
-      gl.drawArrays(gl.TRIANGLES, 0, count);
-      this.calls++;
+    const data = new Float32Array(n * WORDS);
+    const words = new Uint32Array(data.buffer);
+    for (let i = 0; i < n; i++) {
+      const o = i * WORDS;
+      data[o] = pts[i * 2]!;
+      data[o + 1] = pts[i * 2 + 1]!;
+      words[o + 4] = 0xffffffff;
+      data[o + 7] = 1;
+      data[o + 8] = 1;
     }
-    this.texture = null;
+    gl.bindTexture(gl.TEXTURE_2D, this.white);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.svbo);
+    gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW);
+    this.pointers(this.svbo, 0);
+    gl.drawArrays(gl.TRIANGLES, 0, n);
+    this.calls++;
   }
 
   /** A copy of a bitmap with a CSS filter applied (blur grows it by a margin), kept until the bitmap changes. */
@@ -432,4 +492,28 @@ export class GLPainter implements Painter {
     this.filtered.set(bmp, f);
     return f;
   }
+}
+
+function sameWords(a: Uint32Array, b: Uint32Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameOps(a: readonly Op[], b: readonly Op[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i]!;
+    const q = b[i]!;
+    if (p.kind !== q.kind) return false;
+    if (p.kind === 'quads') {
+      const qq = q as typeof p;
+      if (p.tex !== qq.tex || p.first !== qq.first || p.count !== qq.count) return false;
+    } else {
+      const qc = q as typeof p;
+      if (p.inverted !== qc.inverted || p.depth !== qc.depth || p.tris.length !== qc.tris.length) return false;
+      for (let k = 0; k < p.tris.length; k++) if (p.tris[k] !== qc.tris[k]) return false;
+    }
+  }
+  return true;
 }
