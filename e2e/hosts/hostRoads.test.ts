@@ -122,8 +122,10 @@ async function launch(page: Page, road: Road, shot: string): Promise<void> {
     // busy machine a slow tap after tap would never outrun the sinking)
     for (let i = 0; i < 40 && !(await videoShown(page)); i++) {
       for (let k = 0; k < 3; k++) {
-        if (!(await page.evaluate(() => !!window.__gameTest!.node('Canvas/box21/chest')?.screenRect))) break;
-        await tapNode(page, 'Canvas/box21/chest');
+        // read and tapped in one go: a chest that fires between a look and a tap is gone
+        const r = await page.evaluate(() => window.__gameTest!.node('Canvas/box21/chest')?.screenRect ?? null);
+        if (!r) break;
+        await fingerAt(page, r.x + r.width / 2, r.y + r.height / 2);
       }
       await page.waitForTimeout(100);
     }
