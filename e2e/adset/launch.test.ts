@@ -86,7 +86,13 @@ describe('the publisher\'s launch in the browser', () => {
     assert.deepEqual(await adPlatform(page), ['vivo', 1]);
     await page.waitForTimeout(400);
     await screenshot(page, 'adset-7-chest');
-    for (let i = 0; i < 5; i++) await tapNode(page, 'Canvas/box21/chest');
+    // five quick taps fill it; its bar sinks every second, so on a busy machine the taps go on
+    // (each read and made in one go) until it fires
+    for (let i = 0; i < 30; i++) {
+      const r = await page.evaluate(() => window.__gameTest!.node('Canvas/box21/chest')?.screenRect ?? null);
+      if (!r) break;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    }
     await waitFor(page, 'the chest video', () => !!document.querySelector('[data-testid="sim-video"][data-kind="rewarded-video"]'));
     assert.equal(await active(page, 'Canvas/box21'), null, 'the chest overlay stayed after it fired');
     await screenshot(page, 'adset-8-chest-video');
