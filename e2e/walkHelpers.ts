@@ -71,6 +71,25 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(c.x, c.y);
 }
 
+/** A finger tap on the middle of a node (touch events, then the click the browser makes of them). */
+export async function fingerTap(page: Page, path: string): Promise<void> {
+  const c = await centreOf(page, path);
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/**
+ * Closes the simulated host's interstitial panels that the page-switch triggers put over the
+ * game, with a mouse click or, on a touch page, a finger tap.
+ */
+export async function closeHostPanels(page: Page, by: 'click' | 'tap' = 'click'): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const close = page.getByTestId('sim-panel-close');
+    if ((await close.count()) === 0) return;
+    if (by === 'tap') await close.first().tap();
+    else await close.first().click();
+  }
+}
+
 /** Waits for a condition in the page; on a time-out the error carries the page's last console lines. */
 export async function waitFor(page: Page, what: string, fn: () => boolean, timeout = 20_000): Promise<void> {
   try {

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
-import { callProbe, centreOf, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
+import { callProbe, fingerTap, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { CarouselView } from './saveProbe';
 
 const walk = useBrowserAndServer();
@@ -17,11 +17,6 @@ const FIXTURE = '/e2e/economy/economyFixture.ts';
 const SAVE_KEY = 'user-data-peopleArchery-save-key';
 const START = 'UIRoot/peopleArcheryStartPage';
 const HUD = 'UIRoot/PeopleInGamePage';
-
-async function fingerTap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.touchscreen.tap(c.x, c.y);
-}
 
 /** A phone with an archery save whose endless progress is given, in the hall. */
 async function phoneWithSave(progress: { infinityLevel: number; curInfinityLevel: number }) {

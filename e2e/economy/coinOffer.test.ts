@@ -6,23 +6,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
-import { callProbe, centreOf, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
+import { callProbe, closeHostPanels, fingerTap, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
 
 const walk = useBrowserAndServer();
 
-/** Close the simulated host's interstitial panels that the page-switch triggers put over the game. */
-async function dismissAds(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const close = page.getByTestId('sim-panel-close');
-    if ((await close.count()) === 0) return;
-    await close.first().tap();
-  }
-}
-
-async function fingerTap(page: Page, path: string): Promise<void> {
-  await dismissAds(page);
-  const c = await centreOf(page, path);
-  await page.touchscreen.tap(c.x, c.y);
+async function clearTap(page: Page, path: string): Promise<void> {
+  await closeHostPanels(page, 'tap');
+  await fingerTap(page, path);
 }
 
 const text = (page: Page, path: string) => page.evaluate((p) => window.__gameTest!.node(p)?.text ?? null, path);
@@ -35,21 +25,21 @@ describe('the coin offer from the hall', () => {
     assert.equal(await callProbe<number>(page, '/e2e/economy/economyFixture.ts', 'prepareEconomyWalk', 10), 10);
     assert.equal(await text(page, 'Canvas/topBar/coin/lbCoin'), '0');
 
-    await fingerTap(page, 'Canvas/topBar/coin/btnAdd');
+    await clearTap(page, 'Canvas/topBar/coin/btnAdd');
     await waitFor(page, 'the coin offer', () => !!window.__gameTest!.node('UIRoot/addUserProp/detail/btGet')?.screenRect);
     await page.waitForTimeout(600);
-    await dismissAds(page);
+    await closeHostPanels(page, 'tap');
     assert.equal(await text(page, 'UIRoot/addUserProp/detail/title'), '获取免广告币');
     await screenshot(page, 'coin-offer-1-dialog');
 
-    await fingerTap(page, 'UIRoot/addUserProp/detail/btGet');
+    await clearTap(page, 'UIRoot/addUserProp/detail/btGet');
     const video = page.getByTestId('sim-video');
     await video.waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('sim-video-watch').tap();
     await video.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => video.waitFor({ state: 'hidden', timeout: 10_000 }));
     await waitFor(page, 'one coin on the hall display', () => window.__gameTest!.node('Canvas/topBar/coin/lbCoin')?.text === '1');
     await page.waitForTimeout(400);
-    await dismissAds(page);
+    await closeHostPanels(page, 'tap');
     await screenshot(page, 'coin-offer-2-paid');
     assert.deepEqual(errors, []);
     await page.context().close();

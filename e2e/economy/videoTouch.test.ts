@@ -7,18 +7,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
-import { LEVEL_BUTTON, callProbe, centreOf, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
+import { callProbe, fingerTap, LEVEL_BUTTON, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
 import type { ShopItemView } from '../goldMiner/shopProbe';
 
 const walk = useBrowserAndServer();
 const FIXTURE = '/e2e/economy/economyFixture.ts';
 const SHOP = '/e2e/goldMiner/shopProbe.ts';
-
-/** A finger tap on the middle of a node (touch events, then the click the browser makes of them). */
-async function fingerTap(page: Page, path: string): Promise<void> {
-  const c = await centreOf(page, path);
-  await page.touchscreen.tap(c.x, c.y);
-}
 
 const power = (page: Page) => callProbe<number>(page, FIXTURE, 'currentPower');
 

@@ -7,21 +7,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGame, screenshot } from '../page';
-import { LEVEL_BUTTON, centreOf, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
+import { centreOf, closeHostPanels, LEVEL_BUTTON, openLevelMenu, reachHall, useBrowserAndServer, waitFor } from '../walkHelpers';
 
 const walk = useBrowserAndServer();
 
-/** Close the simulated host's interstitial panels that the page-switch triggers put over the game. */
-async function dismissAds(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const close = page.getByTestId('sim-panel-close');
-    if ((await close.count()) === 0) return;
-    await close.first().click();
-  }
-}
-
 async function tap(page: Page, path: string): Promise<void> {
-  await dismissAds(page);
+  await closeHostPanels(page);
   const c = await centreOf(page, path);
   await page.mouse.click(c.x, c.y);
 }
@@ -85,7 +76,7 @@ describe('the power economy in the browser', () => {
     const price = 10 - (await power(page));
     assert.ok(price >= 1, `no power charged (power ${10 - price})`);
     await page.waitForTimeout(600);
-    await dismissAds(page);
+    await closeHostPanels(page);
     await screenshot(page, 'economy-4-level');
 
     // back in the hall the power displays show the charge
