@@ -41,7 +41,7 @@ export default definePrefab({
       label('title', '获取体力', 42, { y: 320, width: 520 }),
       picture('spIcon', 'preload/control/img/power_icon', { y: 150, width: 160, height: 160 }),
       label('showNum', '+10', 48, { y: 20, width: 300 }),
-      button('btGet', 'preload/control/img/get_btn', C, 'onBtnGet', { y: -100, width: 260, height: 96 }, [
+      button('btGet', 'preload/control/img/get_btn', C, 'onBtnGet', { y: -80, width: 260, height: 96 }, [
         label('lbGet', '立即欣赏', 34, { x: 20, color: '#ffffff', width: 200 }),
         {
           name: 'videoBtn',
@@ -52,11 +52,11 @@ export default definePrefab({
           children: [picture('icon', 'preload/frame/img/video_icon', { width: 48, height: 48 })],
         },
       ]),
-      button('infinityBtn', 'preload/control/img/infinity_btn', C, 'OnLookInfinityBtn', { y: -220, width: 260, height: 96 }, [
+      button('infinityBtn', 'preload/control/img/infinity_btn', C, 'OnLookInfinityBtn', { y: -195, width: 260, height: 96 }, [
         label('lbInfinity', '无限体力', 30, { y: 12, color: '#ffffff', width: 200 }),
         label('lbInfinityNum', '(0/3)', 24, { y: -22, color: '#ffffff', width: 160 }),
       ]),
-      button('btClose', 'preload/control/img/close_btn', C, 'onBtnClose', { y: -330, width: 240, height: 90 }, [
+      button('btClose', 'preload/control/img/close_btn', C, 'onBtnClose', { y: -305, width: 240, height: 90 }, [
         label('lbClose', '暂不欣赏', 32, { color: '#ffffff', width: 200 }),
       ]),
       picture('hintNode', 'preload/control/img/hint_bg', { y: 80, width: 300, height: 60, active: false }, [
