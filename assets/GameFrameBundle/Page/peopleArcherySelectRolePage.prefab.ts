@@ -109,24 +109,24 @@ export default definePrefab({
       },
       talentRow('activeSkillNode', '出战属性：', 'activeRich', -90),
       talentRow('passiveSkillNode', '被动属性：', 'passiveRich', -190),
-      label('hint', '提示：出战属性，该角色出战生效。被动属性，所有角色生效。', 22, { y: -265, width: 600, height: 60 }),
+      label('hint', '提示：出战属性，该角色出战生效。被动属性，所有角色生效。', 20, { y: -265, width: 560, height: 60 }),
     ]),
     {
       name: 'ButtonRoot',
       width: SCREEN_W,
       height: SCREEN_H,
       children: [
-        tallButton('btnUpgrade', '升级', C, 'onBtnUpGrade', { x: -150, y: -380, width: 240, height: 110 }, '#ff8a3d', [
+        tallButton('btnUpgrade', '升级', C, 'onBtnUpGrade', { x: -150, y: -365, width: 240, height: 110 }, '#ff8a3d', [
           label('maxNode', '等级已满', 26, { y: -22, width: 200, color: WHITE }),
           costRow('moneyNode', 'lbMoney', 'coin', '0'),
           costRow('adNode', 'lbAd', 'video', '升级'),
         ]),
-        tallButton('btnUse', '', C, 'onBtnUse', { x: 150, y: -380, width: 240, height: 110 }, '#4a90e2', [], 'lbUse'),
-        tallButton('btnUnlock', '解锁', C, 'onBtnUnlock', { x: 0, y: -380, width: 260, height: 110 }, '#4cc36b', [
+        tallButton('btnUse', '', C, 'onBtnUse', { x: 150, y: -365, width: 240, height: 110 }, '#4a90e2', [], 'lbUse'),
+        tallButton('btnUnlock', '解锁', C, 'onBtnUnlock', { x: 0, y: -365, width: 260, height: 110 }, '#4cc36b', [
           costRow('moneyNode', 'lbMoney', 'coin', '0'),
           costRow('adNode', 'lbAd', 'video', '0/1'),
         ]),
-        pageButton('btnClose', '关闭', C, 'OnCloseBtn', { y: -500, width: 200, height: 76 }, 'grey'),
+        pageButton('btnClose', '关闭', C, 'OnCloseBtn', { y: -465, width: 200, height: 76 }, 'grey'),
       ],
     },
   ],
