@@ -14,7 +14,7 @@ export default definePrefab({
   components: [{ type: 'BlockInputEvents' }, { type: 'canvasSwitch' }, { type: C }],
   children: [
     dimLayer(),
-    panel({ y: 60, width: 520, height: 360 }, [label('title', '是否退出？', 44, { y: 60, width: 400 })]),
+    panel({ y: 60, width: 520, height: 380 }, [label('title', '是否退出？', 44, { y: 60, width: 400 })]),
     {
       name: 'ButtonRoot',
       y: -60,
