@@ -95,13 +95,14 @@ describe('the power economy in the browser', () => {
     await page.context().close();
   });
 
-  it('draws the pages around a level: win, lose, unlock, tips', async () => {
+  it('draws the pages around a level: win, lose, unlock, unlock all, tips', async () => {
     const { page, errors } = await openGame(walk.browser, walk.server.url);
     await waitFor(page, 'the hall', () => window.__gameTest!.sceneName() === 'hall');
     const shots: [string, string, Record<string, unknown>][] = [
       ['WinPage', 'economy-page-win', { mode: 4, winText: '过关文本' }],
       ['LosePage', 'economy-page-lose', { mode: 4, tips: 'x', index: 1 }],
       ['UnLockPage', 'economy-page-unlock', { mode: 4, isShowOne: true }],
+      ['UnLockAllPage', 'economy-page-unlock-all', { mode: 4 }],
       ['TipsShowPage', 'economy-page-tips', { mode: 4, tips: '把所有的小动物都放回它们自己的家里就可以过关了哦加油' }],
     ];
     for (const [name, shot, record] of shots) {

@@ -38,8 +38,8 @@ export default definePrefab({
   children: [
     picture('synsicNode', 'group/synsic', { y: MID, width: W + 20, height: H + 20, active: false }),
     picture('body', 'group/body', { y: MID, width: W, height: H }),
-    overlay('lockSp', 'group/lock', 'onBtnLock', [label('lbTarget', '', 28, { y: 60, width: W - 10, height: 80, color: WHITE })]),
-    overlay('unlockSp', 'group/canUnlock', 'onBtnUnlockGroup', [label('lb', '可解锁', 28, { y: 60, width: W - 10, color: WHITE })]),
+    overlay('lockSp', 'group/lock', 'onBtnLock', [label('lbTarget', '', 28, { y: 30, width: W - 10, height: 80, color: WHITE })]),
+    overlay('unlockSp', 'group/canUnlock', 'onBtnUnlockGroup', [label('lb', '可解锁', 28, { y: 30, width: W - 10, color: WHITE })]),
     overlay('adNode', 'group/temp', 'onBtnTempGroup', [
       label('lb', '临时 槽位', 26, { y: 40, width: W - 10, color: WHITE }),
       rewardMark({ y: -40, width: 56, height: 56 }),
