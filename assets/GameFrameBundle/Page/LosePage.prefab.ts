@@ -26,7 +26,7 @@ export default definePrefab({
       width: SCREEN_W,
       height: 300,
       children: [
-        pageButton('BtnNext', '重玩', C, 'OnRestartBtn', { y: 60, width: 300, height: 96 }, 'main', [priceTag({ x: 105 })]),
+        pageButton('BtnNext', '重玩', C, 'OnRestartBtn', { y: 60, width: 340, height: 96 }, 'main', [priceTag({ x: 115 })]),
         pageButton('BtnShare', '分享', C, 'OnShareBtn', { x: -130, y: -70 }, 'plain'),
         pageButton('BtnExit', '返回', C, 'OnMainBtn', { x: 130, y: -70 }, 'grey'),
       ],

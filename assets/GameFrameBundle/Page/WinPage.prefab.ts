@@ -35,7 +35,7 @@ export default definePrefab({
       width: SCREEN_W,
       height: 300,
       children: [
-        pageButton('BtnNext', '下一关', C, 'OnNextBtn', { y: 60, width: 300, height: 96 }, 'main', [priceTag({ x: 105, y: 0 })]),
+        pageButton('BtnNext', '下一关', C, 'OnNextBtn', { y: 60, width: 340, height: 96 }, 'main', [priceTag({ x: 115, y: 0 })]),
         pageButton('BtnRestart', '重玩', C, 'OnRestartBtn', { x: -130, y: -70 }, 'plain'),
         pageButton('BtnExit', '返回', C, 'OnMainBtn', { x: 130, y: -70 }, 'grey'),
       ],
